@@ -154,8 +154,16 @@ export interface StackMotion {
   readonly enter: number;
 }
 
+/** What the deck's timing reads of a motion record. */
+export interface DeckTiming {
+  readonly start: number;
+  readonly entry: { readonly phase: number };
+  readonly period: number;
+  readonly move: number;
+}
+
 /** (1 − `entry.phase`) × `move` + (`period` − `move`), for any motion record. */
-function firstOf(motion: Pick<StackMotion, 'entry' | 'move' | 'period'>): number {
+function firstOf(motion: DeckTiming): number {
   return (1 - motion.entry.phase) * motion.move + (motion.period - motion.move);
 }
 
@@ -191,7 +199,7 @@ export const STACK_MOTION: StackMotion = deepFreeze({
  */
 export function deckRound(
   count: number,
-  motion: Pick<StackMotion, 'start' | 'entry' | 'move' | 'period'> = STACK_MOTION,
+  motion: DeckTiming = STACK_MOTION,
 ): number {
   const n = Math.min(Math.floor(count), DECK_MAX);
   if (!(n >= 2)) return 0;
