@@ -65,6 +65,7 @@ describe('checkRecord', () => {
     ['generated hours of 0.0', changed('"generated_hours": 9.153333', '"generated_hours": 0.0'), 'negative_metrics.generated_hours', /0.0 is not positive/],
     ['a duplicate key', changed('  "qualified": false,\n', '  "qualified": false,\n  "qualified": true,\n'), 'qualified', /duplicate key \(line 4; first at line 3\)/],
     ['a duplicate key after the curve', changed('"fixture_note"', '"x": 1,\n  "x": 2,\n  "fixture_note"'), 'x', /duplicate key/],
+    ['a duplicate key that would break the line', changed('"fixture_note"', '"a\\n\\u001b[2J\\u009b\\u202e": 1,\n  "a\\n\\u001b[2J\\u009b\\u202e": 2,\n  "fixture_note"'), 'record["a\\n\\u001b[2J\\u009b\\u202e"]', /duplicate key/],
     ['a duplicate key deep in a free member', changed('"none": {}', '"none": {"a": 1, "a": 1}'), 'free_members.nested.none.a', /duplicate key/],
   ])('rejects %s', (_name, text, path, message) => {
     const problems = checkRecord(text);

@@ -56,13 +56,23 @@ export function formatProblem(problem: RecordProblem): string {
   return `${problem.path}: ${problem.message}`;
 }
 
+// Keys and strings come from the file: escaped so that a problem stays one
+// line and nothing in it can steer the terminal or reorder what is shown.
+const UNPRINTABLE = /[\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+const PLAIN_KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function quoted(s: string): string {
+  return JSON.stringify(s).replace(UNPRINTABLE, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 function join(path: string, name: string): string {
+  if (!PLAIN_KEY.test(name)) return `${path}[${quoted(name)}]`;
   return path === ROOT_PATH ? name : `${path}.${name}`;
 }
 
 function quoteShort(s: string): string {
-  const quoted = JSON.stringify(s);
-  return quoted.length > 48 ? `${quoted.slice(0, 44)}…"` : quoted;
+  const text = quoted(s);
+  return text.length > 48 ? `${text.slice(0, 44)}…"` : text;
 }
 
 function describe(node: JsonValue): string {
@@ -264,7 +274,8 @@ function checkPooledRecall(
   const low = Math.min(...values);
   const high = Math.max(...values);
   if (pooled < low || pooled > high) {
-    const show = (name: string, v: number): string => ctx.lexemes.get(join(path, name)) ?? String(v);
+    const show = (name: string, v: number): string =>
+      ctx.lexemes.get(name.split('.').reduce(join, path)) ?? String(v);
     const lowName = `recall_by_pace.${PACES[values.indexOf(low)] ?? 'fast'}`;
     const highName = `recall_by_pace.${PACES[values.indexOf(high)] ?? 'fast'}`;
     ctx.problems.push({
