@@ -1,10 +1,43 @@
-// The story's translation tables by language tag (exact tags, case included). English is
-// STRINGS itself; British English is a partial table laid over it. A new table is one import
-// and one line of the map, in the map's order: ar, ca, de, el, en-GB, es, es-MX, fr, fr-CA, it,
-// ja, ko, nb, nl, pt-BR, ru, sv, zh-Hans, zh-Hant.
+// The story's translation tables by language tag (exact tags, case included), in the host app's
+// order. English is STRINGS itself; British English is a partial table laid over it. A new table
+// is one import and one line of the map.
 import type { CopyTable } from '../core/strings';
+import ca from './ca';
+import de from './de';
+import el from './el';
 import enGB from './en-gb';
+import es from './es';
+import esMX from './es-mx';
+import fr from './fr';
+import frCA from './fr-ca';
+import it from './it';
+import ja from './ja';
+import ko from './ko';
+import nb from './nb';
+import nl from './nl';
+import ptBR from './pt-br';
+import ru from './ru';
+import sv from './sv';
+import zhHans from './zh-hans';
+import zhHant from './zh-hant';
 
 export const TRANSLATIONS: Readonly<Record<string, CopyTable>> = Object.freeze({
+  ca: ca,
+  de: de,
+  el: el,
   'en-GB': enGB,
+  es: es,
+  'es-MX': esMX,
+  fr: fr,
+  'fr-CA': frCA,
+  it: it,
+  ja: ja,
+  ko: ko,
+  nb: nb,
+  nl: nl,
+  'pt-BR': ptBR,
+  ru: ru,
+  sv: sv,
+  'zh-Hans': zhHans,
+  'zh-Hant': zhHant,
 });
