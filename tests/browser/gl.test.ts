@@ -124,6 +124,36 @@ test.describe('programs', () => {
   });
 });
 
+test.describe('a lost context', () => {
+  test('counts every program as good and lets the compile wait resolve', async ({ page }) => {
+    await openGlPage(page);
+    const r = await inPage(page, async (h) => {
+      const { createGL } = await h.load<GlModule>('/fx/gl.ts');
+      const kit = createGL(h.canvas());
+      if (!kit) throw new Error('no WebGL2');
+      const broken = '#version 300 es\nvoid main() { nonsense }\n';
+      const before = kit.program(broken, 'test/before');
+      const lose = kit.gl.getExtension('WEBGL_lose_context');
+      if (!lose) return null;
+      lose.loseContext();
+      const after = kit.program(broken, 'test/after');
+      const raised: string[] = [];
+      for (const prog of [before, after]) {
+        try {
+          kit.pass(prog, null);
+          prog.loc('x');
+        } catch (e) {
+          raised.push((e as Error).message);
+        }
+      }
+      await kit.compiled();
+      return { lost: kit.gl.isContextLost(), raised };
+    }, null);
+    test.skip(r === null, 'no WEBGL_lose_context here');
+    expect(r).toEqual({ lost: true, raised: [] });
+  });
+});
+
 test.describe('compiled', () => {
   test('resolves at its first poll when no program was made, and never before', async ({ page }) => {
     await openGlPage(page);
