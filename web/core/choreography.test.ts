@@ -12,6 +12,7 @@ import {
   showsHold,
 } from './choreography';
 import * as choreography from './choreography';
+import { expectClose } from './page-fixtures';
 
 describe('round2', () => {
   it.each([
@@ -106,6 +107,83 @@ describe('months', () => {
 });
 
 describe('constants', () => {
+  it('holds the timing of the page changes, the way ins and the month grid as designed', () => {
+    const c = choreography;
+    expectClose(
+      {
+        intro: [c.INTRO_OUT_MS, c.INTRO_BLOB_OUT, c.INTRO_WAVE_FROM, c.BLOB_HOLD, c.INTRO_HOLD_MS, c.INTRO_WAIT_CAP_MS],
+        holds: [c.PAGE_HOLD, c.TOP_PODCAST_HOLD, c.SHOWS_HOLD],
+        ins: [c.PAGE_OUT, c.OVERLAP_IN, c.MINUTES_IN, c.ROLES_IN, c.OUTRO_IN, c.TOP_MONTH_IN, c.COMPARISON_IN, c.COMPLETION_IN],
+        summary: [c.SUMMARY_IN, c.SUMMARY_CARD_IN, c.SUMMARY_OUT, c.ARCHETYPE_OUT],
+        outro: [c.OUTRO_OUT, c.OUTRO_SETTLED],
+        top: [c.LOGOS_IN, c.WAVE_OUT, c.SHOWS_SINK, c.TOP_SHOWS_FADE_IN, c.TOP_COVER_LIFT],
+        reduced: [c.REDUCED_OUT, c.REDUCED_IN],
+        back: [c.BACK_FADE, c.BACK_SETTLED],
+        comparison: c.COMPARISON_MOTION,
+        completion: c.COMPLETION_MOTION,
+        monthSize: c.MONTH_SIZE,
+        month: c.MONTH_MOTION,
+        deck: c.STACK_MOTION,
+      },
+      {
+        intro: [1670, 0.6, 0.25, 8.6, 1250, 5000],
+        holds: [5, 6, 1],
+        ins: [0.32, 0.1, 0.1, 0.1, 0.1, 0.7, -0.2, -0.15],
+        summary: [0.6, { at: 0.205, fade: 0.234 }, 0.32, 1.41],
+        outro: [0.32, 1.643],
+        top: [
+          0.25,
+          0.4,
+          [0.25, 1],
+          { duration: 1.008, ease: [0.73, 1.273, 0.317, 0.609] },
+          { pt: 35, duration: 0.25, ease: [0.85, 0, 0.95, 0.7], fadeFrom: 0.125 },
+        ],
+        reduced: [0.15, 0.2],
+        back: [0.22, 4],
+        comparison: {
+          left: { at: 0.2792, fade: 0.6971, ease: [0.837, 0.077, 0.77, 0.531], grow: 0.2956 },
+          right: { at: 0.2535, fade: 0.8329, ease: [0.446, 0, 0.926, 1], grow: 0.3395 },
+          label: { at: 0.25, fade: 0.8174, ease: [0.475, -0.265, 0.472, 1], scale: 0.9334, scaleAt: 0.506, scaleFor: 0.7275 },
+          drift: -3.27,
+        },
+        completion: {
+          whole: { at: 0.2206, fade: 0.6717, ease: [0.508, 0.114, 0.171, 0.933] },
+          sweep: { at: 0.9317, duration: 2.7467, ease: [0.2328, 1, 0.5053, 1] },
+        },
+        monthSize: { guess: 80, top: 95.06, least: 36 },
+        month: {
+          in: { first: 0.2429, row: 0.048, column: 0.0163, fade: 0.1932, scale: 0.7609, grow: 0.677, ease: [0.04, 1.122, 0.821, 0.988] },
+          pick: { flatAt: 0.067, flat: 0.3, labelAt: 0.05, label: 0.1, out: 0.3 },
+          reveal: {
+            first: 0.042,
+            row: 0.0738,
+            column: 0.0216,
+            duration: 1,
+            ease: [
+              [0.6, 1.06, [0.4, 0, 0.3, 1]],
+              [1, 1, [0.45, 0, 0.55, 1]],
+            ],
+          },
+        },
+        deck: {
+          start: 0.25,
+          entry: { phase: 0.42, fade: 0.18 },
+          first: 1.00356,
+          period: 1.458,
+          move: 1.082,
+          ease: [0.82, 0, 0, 0.99],
+          exit: {
+            by: 0.534,
+            duration: 0.763,
+            ease: [0.907, 0.011, 0.262, 0.925],
+            fade: [[0.325, 1], [0.39, 0.9], [0.422, 0.65], [0.454, 0.27], [0.487, 0.16], [0.519, 0.07], [0.552, 0]],
+          },
+          enter: 0.78,
+        },
+      },
+    );
+  });
+
   it('lights the completion shape 3.5284 s after entering', () => {
     expect(COMPLETION_SHOWN).toBeCloseTo(3.5284, 10);
   });

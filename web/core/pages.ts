@@ -44,7 +44,7 @@ import type { Archetype } from './rules';
 import type { Comparison, Stats } from './stats';
 
 export { INTRO_STEPS, INTRO_STILL, showsHold };
-export type { Step };
+export type { ComparisonCircle, Step };
 
 // ---- Constants of the list ----
 
