@@ -10,7 +10,7 @@ async function harness(page: Page, rtl: boolean, kind = 'top-shows'): Promise<vo
   await page.waitForFunction(() => document.documentElement.hasAttribute('data-ready'));
   await page.evaluate(
     async ({ rtl, kind }) => {
-      const { installInput } = (await import('/ui/input.ts' as string)) as typeof import('../../web/ui/input');
+      const { installInput } = (await import(`${location.origin}/ui/input.ts`)) as typeof import('../../web/ui/input');
       document.documentElement.style.cssText = 'height:100%;margin:0';
       document.body.style.cssText = 'height:100%;margin:0';
       document.body.innerHTML = `
