@@ -24,7 +24,7 @@ const table: CopyTable = {
 
   'topPodcast.quizTitle': 'Doch ein Podcast hat dich ganz besonders gefesselt. Errätst du, welcher?',
   'topPodcast.quizHint': 'Wisch und wähl einen aus',
-  'topPodcast.chooseHint': 'Tippe auf einen Podcast, um ihn auszuwählen',
+  'topPodcast.chooseHint': 'Tipp auf einen Podcast, um ihn auszuwählen',
   'topPodcast.confirm': 'Der hier!',
   'topPodcast.correct': 'Genau!',
   'topPodcast.wrong': 'Knapp daneben!',

@@ -82,7 +82,7 @@ const table: CopyTable = {
     'Con tu curiosidad innata, siempre vas un paso adelante y descubres podcasts nuevos antes de que se vuelvan populares.',
   'archetype.aficionado.name': 'Entusiasta',
   'archetype.aficionado.body':
-    'Lo que te mueve te apasiona: te clavas a fondo en un tema mientras los demás brincan de género en género.',
+    'Lo que te mueve te apasiona: te clavas de lleno en un tema mientras los demás brincan de género en género.',
   'archetype.anthologist.name': 'Antologista',
   'archetype.anthologist.body':
     'Contienes multitudes: juntas un montón de intereses de todos los géneros sin dejar de ser fiel a tu esencia.',
