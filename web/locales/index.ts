@@ -2,6 +2,7 @@
 // order. English is STRINGS itself; British English is a partial table laid over it. A new table
 // is one import and one line of the map.
 import type { CopyTable } from '../core/strings';
+import ar from './ar';
 import ca from './ca';
 import de from './de';
 import el from './el';
@@ -22,6 +23,7 @@ import zhHans from './zh-hans';
 import zhHant from './zh-hant';
 
 export const TRANSLATIONS: Readonly<Record<string, CopyTable>> = Object.freeze({
+  ar: ar,
   ca: ca,
   de: de,
   el: el,
