@@ -1,0 +1,195 @@
+import { expect, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+
+type Dom = typeof import('../../web/ui/dom');
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// An artwork host on another origin: `plain` sends no cross-origin permission, `broken` answers
+// 404. Each request is noted with its mode.
+async function artworkHost(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.route('https://covers.example/**', async (route: Route) => {
+    const url = new URL(route.request().url());
+    const mode = route.request().headers()['sec-fetch-mode'] ?? (route.request().headers()['origin'] ? 'cors' : 'no-cors');
+    seen.push(`${url.pathname} ${mode}`);
+    if (url.pathname.startsWith('/broken')) {
+      await route.fulfill({ status: 404, body: 'gone' });
+    } else if (url.pathname.startsWith('/granted')) {
+      await route.fulfill({ status: 200, contentType: 'image/png', body: PNG, headers: { 'access-control-allow-origin': '*' } });
+    } else {
+      // Named for another page, so a cross-origin read is refused (left out, the test tool
+      // would grant it on its own).
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        body: PNG,
+        headers: { 'access-control-allow-origin': 'https://another.example' },
+      });
+    }
+  });
+  return seen;
+}
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => document.documentElement.hasAttribute('data-ready'));
+  await page.addStyleTag({ url: '/tallyo.css' });
+}
+
+test('text from the payload is text: markup in a title shows as characters on the tile', async ({ page }) => {
+  await open(page);
+  const result = await page.evaluate(async () => {
+    const { artwork, h } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
+    const title = '<img src=x onerror="window.__pwned=1">Tom & "Jerry"';
+    const heading = h('h1', { onclick: 'window.__pwned=2' }, title);
+    const cover = artwork(
+      { uuid: 'x', title, author: '', artworkUrl: null, playedSeconds: 1, episodesPlayed: 1 },
+      true,
+    );
+    document.body.append(heading, cover);
+    heading.click();
+    await new Promise((r) => setTimeout(r, 50));
+    return {
+      heading: heading.textContent,
+      headingImgs: heading.querySelectorAll('img').length,
+      onclick: heading.getAttribute('onclick'),
+      tile: cover.querySelector('.art-fallback span')?.textContent,
+      coverImgs: cover.querySelectorAll('img').length,
+      role: cover.getAttribute('role'),
+      label: cover.getAttribute('aria-label'),
+      pwned: (window as unknown as { __pwned?: number }).__pwned ?? null,
+    };
+  });
+  expect(result).toEqual({
+    heading: '<img src=x onerror="window.__pwned=1">Tom & "Jerry"',
+    headingImgs: 0,
+    onclick: null,
+    tile: '<img src=x onerror="window.__pwned=1">Tom & "Jerry"',
+    coverImgs: 0,
+    role: 'img',
+    label: '<img src=x onerror="window.__pwned=1">Tom & "Jerry"',
+    pwned: null,
+  });
+});
+
+test('a cover without art shows its tile in the show\'s colours, title clamped to four lines', async ({ page }) => {
+  await open(page);
+  const got = await page.evaluate(async () => {
+    const { artwork, coverLoaded, tileColours } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
+    const show = {
+      uuid: 'show-7',
+      title: 'A very long title that goes on and on across many many lines of the tile until it is cut',
+      author: '',
+      artworkUrl: null,
+      playedSeconds: 1,
+      episodesPlayed: 1,
+    };
+    const cover = artwork(show);
+    cover.style.width = '120px';
+    cover.style.height = '120px';
+    document.body.append(cover);
+    await coverLoaded(cover);
+    const span = cover.querySelector('.art-fallback span') as HTMLElement;
+    const style = getComputedStyle(span);
+    return {
+      colours: [cover.style.getPropertyValue('--art-a'), cover.style.getPropertyValue('--art-b')],
+      expected: tileColours(show),
+      decorative: cover.hasAttribute('role') || cover.hasAttribute('aria-label'),
+      background: getComputedStyle(cover).backgroundImage,
+      lines: Math.round(span.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+    };
+  });
+  expect(got.colours).toEqual(got.expected);
+  expect(got.decorative).toBe(false);
+  expect(got.background).toContain('linear-gradient');
+  expect(got.lines).toBeLessThanOrEqual(4);
+});
+
+test('a host that grants no cross-origin reads still shows its cover, asked again plainly', async ({ page }) => {
+  const seen = await artworkHost(page);
+  await open(page);
+  const got = await page.evaluate(async () => {
+    const { artwork, coverLoaded } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
+    const cover = artwork({
+      uuid: 'p',
+      title: 'Plain',
+      author: '',
+      artworkUrl: 'https://covers.example/plain.png',
+      playedSeconds: 1,
+      episodesPlayed: 1,
+    });
+    document.body.append(cover);
+    await coverLoaded(cover);
+    const img = cover.querySelector('img');
+    return { img: !!img, width: img ? img.naturalWidth : 0, cross: img ? img.crossOrigin : 'gone', alt: img ? img.alt : null };
+  });
+  expect(got).toEqual({ img: true, width: 1, cross: null, alt: '' });
+  expect(seen).toEqual(['/plain.png cors', '/plain.png no-cors']);
+});
+
+test('a cover that fails both ways is removed, the tile shows and coverLoaded still resolves', async ({ page }) => {
+  const seen = await artworkHost(page);
+  await open(page);
+  const got = await page.evaluate(async () => {
+    const { artwork, coverLoaded } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
+    const cover = artwork({
+      uuid: 'b',
+      title: 'Broken',
+      author: '',
+      artworkUrl: 'https://covers.example/broken.png',
+      playedSeconds: 1,
+      episodesPlayed: 1,
+    });
+    document.body.append(cover);
+    await coverLoaded(cover);
+    return { imgs: cover.querySelectorAll('img').length, tile: cover.querySelector('.art-fallback')?.textContent };
+  });
+  expect(got).toEqual({ imgs: 0, tile: 'Broken' });
+  expect(seen).toEqual(['/broken.png cors', '/broken.png no-cors']);
+});
+
+test('preloading asks every cover once in one mode, retries plainly only what failed, and decodes', async ({ page }) => {
+  const seen = await artworkHost(page);
+  await open(page);
+  const got = await page.evaluate(async () => {
+    const { preloadCovers } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
+    const same = `${location.origin}/favicon-does-not-matter.png`;
+    const urls = ['https://covers.example/granted.png', 'https://covers.example/plain2.png', same, 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='];
+    const imgs = preloadCovers(urls);
+    const modes = imgs.map((img) => img.crossOrigin);
+    await new Promise((r) => setTimeout(r, 800));
+    return { modes, widths: imgs.map((img) => img.naturalWidth), after: imgs.map((img) => img.crossOrigin) };
+  });
+  expect(got.modes).toEqual(['anonymous', 'anonymous', null, null]);
+  expect(got.widths[0]).toBe(1);
+  expect(got.widths[1]).toBe(1);
+  expect(got.after).toEqual(['anonymous', null, null, null]);
+  expect(seen.sort()).toEqual(['/granted.png cors', '/plain2.png cors', '/plain2.png no-cors']);
+});
+
+test('followTitle sets how far a heading runs past its design lines', async ({ page }) => {
+  await open(page);
+  const got = await page.evaluate(async () => {
+    const { followTitle, h } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const title = h('h1', { style: 'white-space:pre;line-height:26px;font-size:20px;margin:0' }, 'one\ntwo');
+    const article = h('article', null, title);
+    followTitle(article, title);
+    document.body.append(article);
+    await frame();
+    const two = article.style.getPropertyValue('--title-extra');
+    title.textContent = 'one\ntwo\nthree';
+    await frame();
+    const three = article.style.getPropertyValue('--title-extra');
+    title.hidden = true;
+    await frame();
+    const hidden = article.style.getPropertyValue('--title-extra');
+    return { two, three, hidden };
+  });
+  expect(got).toEqual({ two: '0px', three: '26px', hidden: '26px' });
+});

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TILES, h, tileColours } from './dom';
+import { hashString } from '../core/random';
+
+// Just enough of a document to see what `h` asks of it: which attributes, listeners, flags and
+// children it sets, and that text only ever goes in as text nodes.
+interface FakeNode {
+  nodeType: number;
+  text?: string;
+  tag?: string;
+  className?: string;
+  hidden?: boolean;
+  disabled?: boolean;
+  attrs?: [string, string][];
+  listeners?: [string, unknown][];
+  children?: FakeNode[];
+}
+
+function fakeDocument() {
+  return {
+    createElement(tag: string): FakeNode & Record<string, unknown> {
+      const el: FakeNode & Record<string, unknown> = {
+        nodeType: 1,
+        tag,
+        className: '',
+        hidden: false,
+        attrs: [],
+        listeners: [],
+        children: [],
+        setAttribute(name: string, value: string) {
+          el.attrs?.push([name, value]);
+        },
+        addEventListener(type: string, fn: unknown) {
+          el.listeners?.push([type, fn]);
+        },
+        appendChild(child: FakeNode) {
+          el.children?.push(child);
+          return child;
+        },
+      };
+      if (tag === 'button') el.disabled = false;
+      return el;
+    },
+    createTextNode(text: string): FakeNode {
+      return { nodeType: 3, text };
+    },
+  };
+}
+
+const fake = (el: unknown) => el as FakeNode;
+
+beforeEach(() => {
+  vi.stubGlobal('document', fakeDocument());
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('h: attributes', () => {
+  const click = () => undefined;
+  it.each([
+    ['a listener from a function', { onClick: click }, { listeners: [['click', click]], attrs: [] }],
+    ['a listener, lower-cased', { onPointerDown: click }, { listeners: [['pointerdown', click]], attrs: [] }],
+    ['a text handler is never set', { onclick: 'alert(1)' }, { listeners: [], attrs: [] }],
+    ['in any case', { ONERROR: 'alert(1)', onLoad: 'x' }, { listeners: [], attrs: [] }],
+    ['nor a number or true', { onclick: 1, onfocus: true }, { listeners: [], attrs: [] }],
+    ['true is an empty attribute', { 'data-own-swipe': true }, { listeners: [], attrs: [['data-own-swipe', '']] }],
+    ['numbers as text', { tabindex: -1, 'aria-valuemin': 1 }, { listeners: [], attrs: [['tabindex', '-1'], ['aria-valuemin', '1']] }],
+    ['null, absent and false are left out', { role: null, title: undefined, 'aria-hidden': false }, { listeners: [], attrs: [] }],
+    ['in their order', { b: 'x', a: 'y' }, { listeners: [], attrs: [['b', 'x'], ['a', 'y']] }],
+  ])('%s', (_name, attrs, want) => {
+    const el = fake(h('div', attrs));
+    expect({ listeners: el.listeners, attrs: el.attrs }).toEqual(want);
+  });
+
+  it('class sets the class list, hidden and disabled the flags', () => {
+    const el = fake(h('button', { class: 'btn primary', hidden: true, disabled: true }));
+    expect([el.className, el.hidden, el.disabled, el.attrs]).toEqual(['btn primary', true, true, []]);
+    const shown = fake(h('button', { hidden: false, disabled: false }));
+    expect([shown.hidden, shown.disabled, shown.attrs]).toEqual([false, false, []]);
+    // An element without its own flag still carries the mark.
+    expect(fake(h('div', { disabled: true })).attrs).toEqual([['disabled', '']]);
+  });
+});
+
+describe('h: children', () => {
+  it.each([
+    ['0 is text', [0], [{ nodeType: 3, text: '0' }]],
+    ['null and false add nothing', [null, false, undefined], []],
+    ['markup stays text', ['<img src=x onerror=alert(1)>'], [{ nodeType: 3, text: '<img src=x onerror=alert(1)>' }]],
+    [
+      'lists are opened one level, in order',
+      ['a', ['b', null, 2], 'c'],
+      ['a', 'b', '2', 'c'].map((text) => ({ nodeType: 3, text })),
+    ],
+  ])('%s', (_name, children, want) => {
+    expect(fake(h('p', null, ...(children as never[]))).children).toEqual(want);
+  });
+
+  it('nodes go in unchanged', () => {
+    const inner = h('span', null, 'x');
+    const el = fake(h('p', null, inner, [inner]));
+    expect(el.children?.[0]).toBe(inner);
+    expect(el.children?.[1]).toBe(inner);
+  });
+});
+
+describe('tileColours', () => {
+  it('picks the pair at the id hash modulo 8, the same for the same id', () => {
+    for (const uuid of ['a', 'b9f3-show', 'ünïcødé', '']) {
+      expect(tileColours({ uuid })).toEqual(TILES[hashString(uuid) % 8]);
+      expect(tileColours({ uuid })).toBe(tileColours({ uuid }));
+    }
+  });
+
+  it('spreads ids over all eight pairs', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 200; i += 1) seen.add(tileColours({ uuid: `show-${i}` })[0]);
+    expect(seen.size).toBe(8);
+  });
+});
