@@ -193,3 +193,87 @@ test('followTitle sets how far a heading runs past its design lines', async ({ p
   });
   expect(got).toEqual({ two: '0px', three: '26px', hidden: '26px' });
 });
+
+// The document and chrome stylesheet, on a bare column with a two-segment bar and a close button.
+test.describe('document and chrome stylesheet', () => {
+  async function column(page: Page, width: number, attrs: Record<string, string> = {}): Promise<void> {
+    await page.setViewportSize({ width, height: 800 });
+    await open(page);
+    await page.evaluate((attrs) => {
+      document.body.innerHTML = `
+        <div class="ty-root" id="col">
+          <main class="stage"><article class="page"><h1 class="story-title">Title</h1></article></main>
+          <div class="progress"><span class="seg done"><span class="seg-fill"></span></span><span class="seg"><span class="seg-fill"></span></span></div>
+          <button class="close" type="button"></button>
+        </div>`;
+      const col = document.getElementById('col') as HTMLElement;
+      for (const [k, v] of Object.entries(attrs)) col.setAttribute(k, v);
+    }, attrs);
+  }
+
+  const barTop = (page: Page) => page.evaluate(() => (document.querySelector('.progress') as HTMLElement).getBoundingClientRect().top);
+
+  test('the progress bar\'s top follows the inset, with its own rule on iOS', async ({ page }) => {
+    await column(page, 393);
+    const tops: Record<string, number> = {};
+    for (const [platform, inset] of [['web', 0], ['web', 20], ['ios', 0], ['ios', 20], ['ios', 59], ['android', 59]] as const) {
+      await page.evaluate(
+        ({ platform, inset }) => {
+          document.documentElement.setAttribute('data-platform', platform);
+          document.documentElement.style.setProperty('--inset-top', `${inset}px`);
+        },
+        { platform, inset },
+      );
+      tops[`${platform} ${inset}`] = await barTop(page);
+    }
+    expect(tops).toEqual({ 'web 0': 12, 'web 20': 28, 'ios 0': 12, 'ios 20': 24, 'ios 59': 51, 'android 59': 67 });
+  });
+
+  test('in a wide window the column is 560px and centred', async ({ page }) => {
+    await column(page, 1000);
+    const box = await page.evaluate(() => {
+      const r = (document.getElementById('col') as HTMLElement).getBoundingClientRect();
+      return { left: r.left, width: r.width };
+    });
+    expect(box).toEqual({ left: 220, width: 560 });
+  });
+
+  test('a segment fills from its leading edge: the right in a right-to-left column', async ({ page }) => {
+    await column(page, 393, { dir: 'rtl' });
+    const origins = await page.evaluate(() =>
+      [...document.querySelectorAll('.seg-fill')].map((el) => getComputedStyle(el).transformOrigin),
+    );
+    // 2px high segments: the origin sits at the right edge, half way down.
+    const segWidth = await page.evaluate(() => (document.querySelector('.seg') as HTMLElement).getBoundingClientRect().width);
+    expect(origins).toEqual([`${segWidth}px 1px`, `${segWidth}px 1px`]);
+    const order = await page.evaluate(() =>
+      [...document.querySelectorAll('.seg')].map((el) => Math.round(el.getBoundingClientRect().left)),
+    );
+    expect(order[0]).toBeGreaterThan(order[1] ?? 0);
+  });
+
+  test('the summary hides the close button and the bar', async ({ page }) => {
+    await column(page, 393, { 'data-page': 'summary', 'data-no-progress': '' });
+    await page.waitForTimeout(800);
+    const got = await page.evaluate(() => ({
+      close: getComputedStyle(document.querySelector('.close') as Element).display,
+      bar: getComputedStyle(document.querySelector('.progress') as Element).opacity,
+    }));
+    expect(got).toEqual({ close: 'none', bar: '0' });
+    await page.evaluate(() => {
+      const col = document.getElementById('col') as HTMLElement;
+      col.setAttribute('data-page', 'outro');
+    });
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.close') as Element).display)).toBe('flex');
+  });
+
+  test('the type is Archivo from the story\'s own files', async ({ page }) => {
+    await column(page, 393);
+    const faces = await page.evaluate(async () => {
+      await document.fonts.load('800 20px Archivo', 'Tallyo');
+      await document.fonts.load('400 16px Archivo', 'Łódź');
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Archivo').map((f) => f.status);
+    });
+    expect(faces).toEqual(['loaded', 'loaded']);
+  });
+});
