@@ -1,6 +1,8 @@
 // The one channel out to the host app. Every other part builds a message and hands it to `send`;
 // only this module knows whether the page runs in the iOS web view, the Android one or a browser.
 
+import type { FlowEffect } from '../core/flow';
+
 export type BridgeKind = 'ios' | 'android' | 'browser';
 
 /** The story's own messages to the host. */
@@ -14,30 +16,12 @@ export type HostMessage =
     }
   | { readonly type: 'loaded'; readonly pages: readonly string[]; readonly archetype: string | null }
   | { readonly type: 'error'; readonly errors: readonly string[] }
-  | { readonly type: 'close'; readonly reason: string; readonly pageId?: string; readonly finished: boolean }
+  // The error page's Close; the listener's own close is the flow's effect.
+  | { readonly type: 'close'; readonly reason: 'error'; readonly finished: false }
   | { readonly type: 'autoplayDone' };
 
 /** The flow's effects, which the container passes on unchanged. */
-export type EffectMessage =
-  | {
-      readonly type: 'page';
-      readonly pageId: string;
-      readonly index: number;
-      readonly count: number;
-      readonly revisit: boolean;
-    }
-  | { readonly type: 'finished' }
-  | { readonly type: 'select'; readonly pageId: string; readonly optionId: string }
-  | {
-      readonly type: 'reveal';
-      readonly pageId: string;
-      readonly selectedId: string | null;
-      readonly answerId: string;
-      readonly correct: boolean | null;
-      readonly reason: string | null;
-    }
-  | { readonly type: 'share'; readonly pageId: string; readonly variant?: string }
-  | { readonly type: 'restart' };
+export type EffectMessage = FlowEffect;
 
 /** A plain, JSON-serialisable object whose `type` names it. */
 export type BridgeMessage = HostMessage | EffectMessage;

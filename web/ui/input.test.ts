@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { judgeKey, judgeRelease, judgeTap, tapShare } from './input';
+import type { NavAction } from './input';
+import type { FlowAction } from '../core/flow';
+
+// What input dispatches the flow takes as it is.
+const _asFlowAction = (action: NavAction): FlowAction => action;
 
 describe('judgeRelease: tap slop, swipe distance and ratio', () => {
   it.each([
