@@ -31,7 +31,7 @@ const table: CopyTable = {
   'topPodcast.timeout': 'Acabou o tempo!',
   'topPodcast.direct': 'Seu podcast favorito',
   'topPodcast.episodes': 'Você ouviu {episodes} este ano.',
-  'topPodcast.listened': { one: 'Ouvido por {count} minuto', other: 'Ouvido por {count} minutos' },
+  'topPodcast.listened': { one: '{count} minuto ouvido', other: '{count} minutos ouvidos' },
 
   'topShows.title': { one: 'Este é o seu podcast número {count}', other: 'Este é o seu top {count}' },
   'topShows.rank': '{rank}º',
