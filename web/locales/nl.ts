@@ -14,7 +14,7 @@ const table: CopyTable = {
   'intro.title': 'Tallyo {year}',
   'intro.tagline': 'Dit is jouw jaar in podcasts. Zin om erin te duiken?',
   'intro.loading': 'Je ervaring wordt geladen…',
-  'intro.body': 'Waar je naar luisterde. De podcasts waar je van hield. Wat jouw luistergedrag uniek maakt.',
+  'intro.body': 'Waar je naar luisterde. Je favoriete podcasts. Wat jou als luisteraar uniek maakt.',
 
   'count.shows': { one: '{count} podcast', other: '{count} podcasts' },
   'count.episodes': { one: '{count} aflevering', other: '{count} afleveringen' },
