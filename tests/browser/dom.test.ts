@@ -156,19 +156,25 @@ test('a cover that fails both ways is removed, the tile shows and coverLoaded st
 test('preloading asks every cover once in one mode, retries plainly only what failed, and decodes', async ({ page }) => {
   const seen = await artworkHost(page);
   await open(page);
-  const got = await page.evaluate(async () => {
+  const modes = await page.evaluate(async () => {
     const { preloadCovers } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
-    const same = `${location.origin}/favicon-does-not-matter.png`;
+    const same = `${location.origin}/fixtures/covers/deep-field.png`;
     const urls = ['https://covers.example/granted.png', 'https://covers.example/plain2.png', same, 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='];
     const imgs = preloadCovers(urls);
-    const modes = imgs.map((img) => img.crossOrigin);
-    await new Promise((r) => setTimeout(r, 800));
-    return { modes, widths: imgs.map((img) => img.naturalWidth), after: imgs.map((img) => img.crossOrigin) };
+    (window as unknown as { __imgs: HTMLImageElement[] }).__imgs = imgs;
+    return imgs.map((img) => img.crossOrigin);
   });
-  expect(got.modes).toEqual(['anonymous', 'anonymous', null, null]);
-  expect(got.widths[0]).toBe(1);
-  expect(got.widths[1]).toBe(1);
-  expect(got.after).toEqual(['anonymous', null, null, null]);
+  expect(modes).toEqual(['anonymous', 'anonymous', null, null]);
+  const state = () =>
+    page.evaluate(() =>
+      (window as unknown as { __imgs: HTMLImageElement[] }).__imgs.map((img) => [img.naturalWidth > 0, img.crossOrigin]),
+    );
+  await expect.poll(state).toEqual([
+    [true, 'anonymous'],
+    [true, null],
+    [true, null],
+    [true, null],
+  ]);
   expect(seen.sort()).toEqual(['/granted.png cors', '/plain2.png cors', '/plain2.png no-cors']);
 });
 
@@ -254,12 +260,12 @@ test.describe('document and chrome stylesheet', () => {
 
   test('the summary hides the close button and the bar', async ({ page }) => {
     await column(page, 393, { 'data-page': 'summary', 'data-no-progress': '' });
-    await page.waitForTimeout(800);
-    const got = await page.evaluate(() => ({
-      close: getComputedStyle(document.querySelector('.close') as Element).display,
-      bar: getComputedStyle(document.querySelector('.progress') as Element).opacity,
-    }));
-    expect(got).toEqual({ close: 'none', bar: '0' });
+    const got = () =>
+      page.evaluate(() => ({
+        close: getComputedStyle(document.querySelector('.close') as Element).display,
+        bar: getComputedStyle(document.querySelector('.progress') as Element).opacity,
+      }));
+    await expect.poll(got).toEqual({ close: 'none', bar: '0' });
     await page.evaluate(() => {
       const col = document.getElementById('col') as HTMLElement;
       col.setAttribute('data-page', 'outro');
