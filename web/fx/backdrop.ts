@@ -248,6 +248,7 @@ const MAX_SAMPLES = 6;
 const END_EPSILON = 0.001;
 const DEFAULT_FRAME_MS = 1000 / 60;
 const FALLBACK_MAX_BUFFER = 4096;
+const SKIPPED_LOOK = 'skipped';
 
 export const DEFAULT_QUALITY: Quality = Object.freeze({
   resolution: 1,
@@ -290,8 +291,8 @@ uniform vec4 uOuter;
 uniform float uOuterRadius;
 out vec4 outColor;
 ${DITHER}
-float boxDistance(vec2 p, vec2 half, float r) {
-  vec2 e = abs(p) - half + r;
+float boxDistance(vec2 p, vec2 halfSize, float r) {
+  vec2 e = abs(p) - halfSize + r;
   return length(max(e, 0.0)) + min(max(e.x, e.y), 0.0) - r;
 }
 void main() {
@@ -1036,6 +1037,11 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
     return moments.map((m, i) => (m ? String(i) : '')).join(',');
   }
 
+  // An entry left out of the drawing (boxed, until boxes are drawn) never changes the picture.
+  function lookOf(e: EntryRecord, m: Moment, W: number, H: number): string | null {
+    return m.boxed ? SKIPPED_LOOK : entryLook(e, m, W, H);
+  }
+
   function entryInterval(e: EntryRecord): number {
     return cadenceInterval(cadenceFps(e.doc.tallyoFps, quality));
   }
@@ -1171,7 +1177,7 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
       };
       e.placeKey = placeKey(e.place);
       e.level = m.k;
-      const look = entryLook(e, m, W, H);
+      const look = lookOf(e, m, W, H);
       if (m.boxed) {
         // Boxes of their own come with the boxed drawing; until then such an entry is left out,
         // never drawn in the wrong place. Its look is kept, so it asks for no frames of its own.
@@ -1284,7 +1290,7 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
       const m = moments[i];
       if (!m) return;
       if (due.has(entryInterval(e)) || e.drawnAt === 0) {
-        const look = entryLook(e, m, W, H);
+        const look = lookOf(e, m, W, H);
         e.settled = look !== null && look === e.look;
         if (!e.settled) wanted = true;
       }
