@@ -6,7 +6,7 @@ const table: CopyTable = {
   'chrome.close': 'Κλείσιμο',
   'chrome.back': 'Πίσω',
   'chrome.next': 'Επόμενο',
-  'chrome.share': 'Κοινοποίηση αυτής της ιστορίας',
+  'chrome.share': 'Κοινοποίηση ιστορίας',
   'chrome.shareBadge': 'Velmora',
   'chrome.progress': 'Βήμα {current} από {total}',
 
