@@ -25,8 +25,7 @@ test.beforeEach(async ({ page }) => {
   consoleErrors = await openGlPage(page);
 });
 test.afterEach(() => {
-  // The harness page has no icon; the browser's request for one is not the player's.
-  expect(consoleErrors.filter((m) => !/^Failed to load resource: .* 404/.test(m))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 function gaps(frames: number[]): number[] {
