@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium();
+// The dev server the tests load; another port lets a second checkout test beside a running rig.
+const port = Number(process.env.TALLYO_TEST_PORT ?? 5173);
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -11,7 +13,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
   use: {
-    baseURL: 'http://127.0.0.1:5173',
+    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
@@ -28,8 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite --config vite.config.ts',
-    url: 'http://127.0.0.1:5173/',
+    command: `npx vite --config vite.config.ts --port ${port}`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
