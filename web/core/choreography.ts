@@ -55,7 +55,6 @@ export const OUTRO_OUT = 0.32;
 export const OUTRO_SETTLED = 1.643;
 export const LOGOS_IN = 0.25;
 export const WAVE_OUT = 0.4;
-export const SHOWS_SINK: TimeSpan = deepFreeze([0.25, 1] as const);
 export const TOP_SHOWS_FADE_IN: { readonly duration: number; readonly ease: Ease } = deepFreeze({
   duration: 1.008,
   ease: [0.73, 1.273, 0.317, 0.609] as const,
@@ -192,6 +191,9 @@ export const STACK_MOTION: StackMotion = deepFreeze({
   },
   enter: 0.78,
 });
+
+/** The shows page's wave sinks from when the covers show until everything on it has come in. */
+export const SHOWS_SINK: TimeSpan = deepFreeze([STACK_MOTION.start, 1] as const);
 
 /**
  * Seconds after entering when the deck is back at the top show: the end of the n-th move, for n
