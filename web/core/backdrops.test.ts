@@ -111,6 +111,8 @@ describe('the specs of every page and step', () => {
     [140, 1],
     [-5, 0],
     [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 1],
+    [Number.NEGATIVE_INFINITY, 0],
   ])('completion rate %s %% lights %s of the shape', (percent, lit) => {
     expectClose(completionBackdrop(percent), completionSpec(lit));
   });
@@ -187,6 +189,15 @@ describe('comparisonLayout', () => {
       [
         { year: 2024, seconds: 1800, side: 'left', r: 65, x: -78.12, y: -79.82, labelX: -78.12 },
         { year: 2025, seconds: 36000, side: 'right', r: 193.25, x: 139, y: 60, labelX: 103 },
+      ],
+    ],
+    [
+      // The left centre's x is exactly −79.595: a half goes away from zero, not up.
+      'a negative half in the left centre',
+      { previousSeconds: 2670, totalSeconds: 7730, direction: 'up' },
+      [
+        { year: 2024, seconds: 2670, side: 'left', r: 66.75, x: -79.6, y: -80.77, labelX: -79.6 },
+        { year: 2025, seconds: 7730, side: 'right', r: 193.25, x: 139, y: 60, labelX: 103 },
       ],
     ],
   ];

@@ -462,7 +462,8 @@ export function comparisonBackdrop(circles: readonly ComparisonCircle[]): Backdr
 /** The completion shape, lit from the left to the rate over the sweep, whatever the rate. */
 export function completionBackdrop(percent: number): BackdropSpec {
   const { whole, sweep } = COMPLETION_MOTION;
-  const lit = Number.isFinite(percent) ? Math.min(1, Math.max(0, percent / 100)) : 0;
+  // Held to 0..1, so an endless rate lights the whole shape; only a rate that is no number lights none.
+  const lit = Number.isNaN(percent) ? 0 : Math.min(1, Math.max(0, percent / 100));
   const sweepEnd = sweep.at + sweep.duration;
   return deepFreeze({
     document: 'completion-reveal',
