@@ -16,3 +16,5 @@ export type { Flow, FlowAction, FlowEffect, FlowState, QuizAnswer, StepStatus } 
 export { createTranslator } from './core/translator';
 export type { Translator } from './core/translator';
 export { STRINGS } from './core/strings';
+export { mountTallyo } from './ui/container';
+export type { MountFailure, MountOptions, StoryController } from './ui/container';

@@ -1,0 +1,434 @@
+// The view dispatcher: turns the current page into the element the container puts on its stage.
+// Each kind has its view; a kind whose own view has not been drawn yet renders as a wireframe panel
+// that carries the page's copy in the display language and the controls the story needs to go on
+// (a quiz's options and confirm, the summary's Share and Skip, the last pages' buttons), so the
+// whole story runs before any page's final view exists.
+//
+// A view never reads a clock, never talks to the host and changes the story only through the
+// `dispatch` it is given. Every string goes in through `h`, as text.
+
+import type { FlowAction, FlowEffect, FlowState, QuizAnswer, StepStatus } from '../core/flow';
+import { durationParts, monthName } from '../core/format';
+import type { Payload, Podcast } from '../core/payload';
+import type { MonthOption, Page, PageOf, TopPodcastOption } from '../core/pages';
+import { SUMMARY_VARIANTS } from '../core/rules';
+import type { Translator } from '../core/translator';
+import { h } from './dom';
+import type { Child } from './dom';
+
+/** What the story shows while the data is still to come, in place of the payload. */
+export interface PayloadPlaceholder {
+  readonly year: number;
+  readonly locale: string;
+}
+
+export interface ViewContext {
+  readonly page: Page;
+  readonly state: FlowState;
+  /** On a page with a quiz, its answer; else null. */
+  readonly answer: QuizAnswer | null;
+  /** True on a page without a quiz. */
+  readonly revealed: boolean;
+  readonly step: StepStatus | null;
+  readonly t: Translator;
+  readonly payload: Payload | PayloadPlaceholder;
+  readonly dispatch: (action: FlowAction) => readonly FlowEffect[];
+  readonly reduceMotion: boolean;
+  readonly rtl: boolean;
+}
+
+/** What a view that owns its page element for the whole visit returns. */
+export interface PageView {
+  readonly article: HTMLElement;
+  readonly update?: (ctx: ViewContext) => void;
+  readonly loaded?: () => Promise<void>;
+  readonly pause?: (paused: boolean) => void;
+  readonly stays?: () => void;
+}
+
+export type View = (ctx: ViewContext) => readonly Node[] | PageView;
+
+/** The operations a page element carries on the stage, each present (an absent one does nothing). */
+export interface PageOps {
+  update(ctx: ViewContext): void;
+  loaded(): Promise<void>;
+  pause(paused: boolean): void;
+  stays(): void;
+}
+
+const OPS = new WeakMap<Element, PageOps & { readonly updates: boolean; readonly loads: boolean }>();
+
+/** The view operations a page element leads to, or null for a plain view's article. */
+export function pageOps(el: Element | null): (PageOps & { readonly updates: boolean; readonly loads: boolean }) | null {
+  return el ? (OPS.get(el) ?? null) : null;
+}
+
+/**
+ * The kinds drawn to the final design. A kind not in it renders with " wireframe" on its article.
+ * Each page's own view adds its kind here and its view to `VIEWS` as it lands.
+ */
+export const FINAL: ReadonlySet<string> = new Set<string>([]);
+
+// ---- Shared builders ----
+
+/** The wireframe's heading. */
+export function heading(text: string): HTMLHeadingElement {
+  return h('h1', { class: 'title', tabindex: -1, 'data-testid': 'title' }, text);
+}
+
+/** The headline of every final page. */
+export function storyTitle(text: string): HTMLHeadingElement {
+  return h('h1', { class: 'story-title', tabindex: -1, 'data-testid': 'title' }, text);
+}
+
+export function episodes(ctx: Pick<ViewContext, 't'>, count: number): string {
+  return ctx.t('count.episodes', { count });
+}
+
+/** A duration in its two largest units, the smaller left out when it is zero. */
+export function listening(ctx: Pick<ViewContext, 't'>, seconds: number): string {
+  const parts = durationParts(seconds);
+  const units: string[] = [];
+  if (parts.days !== undefined) {
+    units.push(ctx.t('duration.days', { count: parts.days }));
+    if (parts.hours) units.push(ctx.t('duration.hours', { count: parts.hours }));
+  } else if (parts.hours !== undefined) {
+    units.push(ctx.t('duration.hours', { count: parts.hours }));
+    if (parts.minutes) units.push(ctx.t('duration.minutes', { count: parts.minutes }));
+  } else {
+    units.push(ctx.t('duration.minutes', { count: parts.minutes ?? 0 }));
+  }
+  const [first, second] = units;
+  return second === undefined ? (first ?? '') : ctx.t('duration.pair', { first: first ?? '', second });
+}
+
+/** The last screen's layout: the disc, the copy, the pill. */
+export function lastScreen(title: string, body: string, pill: Node): Node[] {
+  return [
+    h('div', { class: 'ou-disc', 'aria-hidden': 'true' }),
+    h('div', { class: 'ou-copy' }, storyTitle(title), h('p', { class: 'ou-body' }, body)),
+    pill,
+  ];
+}
+
+/** The role pages' two glow boxes, where the backdrop draws its logos. */
+export function roleGlows(): HTMLDivElement {
+  return h(
+    'div',
+    { class: 'rl-glows', 'aria-hidden': 'true' },
+    h('div', { class: 'rl-glow rl-glow-a', 'data-glow': 'role-a' }),
+    h('div', { class: 'rl-glow rl-glow-b', 'data-glow': 'role-b' }),
+  );
+}
+
+// ---- Wireframes ----
+
+function line(text: string, testid?: string): HTMLParagraphElement {
+  return h('p', { 'data-testid': testid ?? null }, text);
+}
+
+function button(label: Child, primary: boolean, testid: string, onClick: () => void, extra: Record<string, string | boolean> = {}): HTMLButtonElement {
+  return h(
+    'button',
+    { type: 'button', class: primary ? 'btn primary' : 'btn', 'data-testid': testid, ...extra, onclick: onClick },
+    label,
+  );
+}
+
+/** A show's name as text that takes its own direction. */
+function showName(podcast: Podcast): HTMLSpanElement {
+  return h('span', { dir: 'auto' }, podcast.title);
+}
+
+function minutesOf(seconds: number): number {
+  return Math.floor(Math.max(0, seconds) / 60);
+}
+
+function locale(ctx: ViewContext): string {
+  return ctx.payload.locale;
+}
+
+/**
+ * A wireframe that keeps its article for the visit and rebuilds what is inside it on each change
+ * (a pick, the answer, a card), putting focus back on the control that had it.
+ */
+function livePanel(ctx: ViewContext, build: (ctx: ViewContext) => readonly Child[]): PageView {
+  const article = h('article', { class: `page page-${ctx.page.kind} wireframe`, 'data-page': ctx.page.id });
+  const fill = (next: ViewContext): void => {
+    const active = document.activeElement;
+    const focused = active && article.contains(active) ? active.getAttribute('data-testid') : null;
+    while (article.firstChild) article.removeChild(article.firstChild);
+    for (const child of build(next)) {
+      if (child === null || child === undefined || child === false) continue;
+      article.appendChild(typeof child === 'object' ? child : document.createTextNode(String(child)));
+    }
+    if (focused !== null) {
+      const again = article.querySelector(`[data-testid="${CSS.escape(focused)}"]`);
+      if (again instanceof HTMLElement) again.focus({ preventScroll: true });
+    }
+  };
+  fill(ctx);
+  return { article, update: fill };
+}
+
+function introWireframe(ctx: ViewContext): Node[] {
+  return [
+    heading(ctx.t('intro.title', { year: ctx.payload.year })),
+    h('p', { class: 'intro-tagline', 'data-testid': 'tagline' }, ctx.t('intro.tagline')),
+    h('p', { class: 'intro-loading', role: 'status', 'aria-live': 'polite', 'data-testid': 'loading' }),
+    h('p', { class: 'intro-body' }, ctx.t('intro.body')),
+  ];
+}
+
+function showsWireframe(ctx: ViewContext): Node[] {
+  const data = (ctx.page as PageOf<'shows-and-episodes'>).data;
+  return [
+    heading(
+      ctx.t('shows.title', {
+        episodes: episodes(ctx, data.episodes),
+        shows: ctx.t('count.shows', { count: data.shows }),
+      }),
+    ),
+    line(ctx.t('shows.artwork')),
+    h('ol', null, data.podcasts.slice(0, 5).map((podcast) => h('li', null, showName(podcast)))),
+  ];
+}
+
+function verdict(ctx: ViewContext, prefix: 'topPodcast' | 'bestMonth'): string {
+  if (!ctx.page.quiz || !ctx.answer) return ctx.t(`${prefix}.direct`);
+  const correct = ctx.answer.correct;
+  return ctx.t(correct === null ? `${prefix}.timeout` : correct ? `${prefix}.correct` : `${prefix}.wrong`);
+}
+
+/** The options and confirm of a quiz still asking. */
+function asking(ctx: ViewContext, hint: string, confirm: string, options: readonly { id: string; label: Child }[]): Node[] {
+  const selected = ctx.answer ? ctx.answer.selectedId : null;
+  return [
+    line(hint, 'hint'),
+    h(
+      'div',
+      { class: 'options', role: 'group' },
+      options.map((option) =>
+        button(option.label, option.id === selected, `option-${option.id}`, () => void ctx.dispatch({ type: 'select', optionId: option.id }), {
+          'aria-pressed': option.id === selected ? 'true' : 'false',
+        }),
+      ),
+    ),
+    button(confirm, true, 'confirm', () => void ctx.dispatch({ type: 'confirm' }), { disabled: selected === null }),
+  ];
+}
+
+function topPodcastWireframe(ctx: ViewContext): PageView {
+  return livePanel(ctx, (c) => {
+    const page = c.page as PageOf<'top-podcast'>;
+    const podcast = page.data.podcast;
+    if (page.quiz && !c.revealed) {
+      const options = (page.quiz.options as readonly TopPodcastOption[]).map((o) => ({ id: o.id, label: showName(o.podcast) }));
+      return [heading(c.t('topPodcast.quizTitle')), ...asking(c, c.t('topPodcast.chooseHint'), c.t('topPodcast.confirm'), options)];
+    }
+    return [
+      heading(verdict(c, 'topPodcast')),
+      line(c.t('topPodcast.episodes', { episodes: episodes(c, podcast.episodesPlayed) })),
+      h('p', { 'data-testid': 'show' }, h('span', { dir: 'auto' }, podcast.author), ' · ', showName(podcast)),
+      line(c.t('topPodcast.listened', { count: minutesOf(podcast.playedSeconds) })),
+    ];
+  });
+}
+
+function topShowsWireframe(ctx: ViewContext): Node[] {
+  const podcasts = (ctx.page as PageOf<'top-shows'>).data.podcasts;
+  return [
+    heading(ctx.t('topShows.title', { count: podcasts.length })),
+    h(
+      'ol',
+      { class: 'top-list' },
+      podcasts.map((podcast, i) =>
+        h(
+          'li',
+          { 'data-testid': `rank-${i + 1}` },
+          ctx.t('topShows.rank', { rank: i + 1 }),
+          ' ',
+          h('span', { dir: 'auto' }, podcast.author),
+          ' · ',
+          showName(podcast),
+          ' · ',
+          ctx.t('topShows.listened', { count: podcast.episodesPlayed, episodes: episodes(ctx, podcast.episodesPlayed) }),
+        ),
+      ),
+    ),
+  ];
+}
+
+function bestMonthWireframe(ctx: ViewContext): PageView {
+  return livePanel(ctx, (c) => {
+    const page = c.page as PageOf<'best-month'>;
+    const lang = locale(c);
+    if (page.quiz && !c.revealed) {
+      const options = (page.quiz.options as readonly MonthOption[]).map((o) => ({ id: o.id, label: monthName(o.month, lang) }));
+      return [heading(c.t('bestMonth.quizTitle')), ...asking(c, c.t('bestMonth.quizHint'), c.t('bestMonth.confirm'), options)];
+    }
+    return [
+      heading(verdict(c, 'bestMonth')),
+      line(c.t('bestMonth.detail', { count: minutesOf(page.data.seconds), month: monthName(page.data.month, lang) })),
+    ];
+  });
+}
+
+function minutesWireframe(ctx: ViewContext): Node[] {
+  const data = (ctx.page as PageOf<'total-minutes'>).data;
+  return [heading(ctx.t('minutes.title', { count: data.minutes })), h('div', { class: 'mn-number', 'aria-hidden': 'true' })];
+}
+
+function comparisonWireframe(ctx: ViewContext): Node[] {
+  const data = (ctx.page as PageOf<'year-comparison'>).data;
+  return [
+    heading(ctx.t(`comparison.${data.direction}`, { year: data.year - 1, percent: data.percent })),
+    h(
+      'ul',
+      { class: 'yc-pair', 'data-direction': data.direction },
+      data.circles.map((circle) =>
+        h(
+          'li',
+          { 'data-side': circle.side, 'data-testid': `circle-${circle.year}` },
+          String(circle.year),
+          ' · ',
+          h('span', { dir: 'auto' }, listening(ctx, circle.seconds)),
+        ),
+      ),
+    ),
+  ];
+}
+
+function completionWireframe(ctx: ViewContext): Node[] {
+  const data = (ctx.page as PageOf<'completion-rate'>).data;
+  return [
+    heading(ctx.t('completion.title', { percent: data.percent })),
+    line(ctx.t('completion.detail', { count: data.started, completed: data.completed })),
+  ];
+}
+
+function rolesIntroWireframe(ctx: ViewContext): Node[] {
+  return [heading(ctx.t('rolesIntro.title')), line(ctx.t('rolesIntro.body'))];
+}
+
+function archetypeWireframe(ctx: ViewContext): Node[] {
+  const id = (ctx.page as PageOf<'archetype'>).data.id;
+  return [
+    heading(ctx.t('archetype.title')),
+    h('h2', { 'data-testid': 'role', 'data-role': id }, ctx.t(`archetype.${id}.name`)),
+    line(ctx.t(`archetype.${id}.body`)),
+  ];
+}
+
+function summaryWireframe(ctx: ViewContext): PageView {
+  return livePanel(ctx, (c) => {
+    const data = (c.page as PageOf<'summary'>).data;
+    const current = c.state.summaryVariant;
+    const index = Math.max(0, SUMMARY_VARIANTS.indexOf(current));
+    return [
+      heading(c.t('summary.title', { year: data.year })),
+      h(
+        'div',
+        { class: 'options', role: 'group', 'aria-label': c.t('summary.cards') },
+        SUMMARY_VARIANTS.map((variant, k) =>
+          button(
+            c.t('summary.card', { index: k + 1, count: SUMMARY_VARIANTS.length }),
+            false,
+            `card-${variant}`,
+            () => void c.dispatch({ type: 'setVariant', variant }),
+            { 'aria-pressed': k === index ? 'true' : 'false' },
+          ),
+        ),
+      ),
+      line(c.t('summary.topShows')),
+      h(
+        'ol',
+        null,
+        data.top.map((podcast, i) => h('li', { dir: 'auto' }, c.t('summary.rank', { rank: i + 1, title: podcast.title }))),
+      ),
+      line(`${c.t('summary.minutes')}: ${c.t('duration.minutes', { count: data.minutes })}`),
+      line(`${c.t('summary.role')}: ${c.t(`archetype.${data.archetype.id}.name`)}`),
+      button(c.t('summary.share'), true, 'summary-share', () => void c.dispatch({ type: 'share' })),
+      button(c.t('summary.skip'), false, 'skip', () => void c.dispatch({ type: 'next' })),
+    ];
+  });
+}
+
+function outroWireframe(ctx: ViewContext): Node[] {
+  return [
+    heading(ctx.t('outro.title')),
+    line(ctx.t('outro.body')),
+    button(ctx.t('outro.again'), true, 'again', () => void ctx.dispatch({ type: 'restart' })),
+  ];
+}
+
+function emptyWireframe(ctx: ViewContext): Node[] {
+  return [
+    heading(ctx.t('empty.title')),
+    line(ctx.t('empty.body')),
+    button(ctx.t('empty.close'), true, 'close-cta', () => void ctx.dispatch({ type: 'close', reason: 'closed' })),
+  ];
+}
+
+/** The final views by kind; each page's own view replaces its wireframe here. */
+const VIEWS: Readonly<Record<string, View>> = Object.freeze({});
+
+/** The wireframe of every kind whose final view is still to come. */
+const WIREFRAMES: Readonly<Record<string, View>> = Object.freeze({
+  intro: introWireframe,
+  'shows-and-episodes': showsWireframe,
+  'top-podcast': topPodcastWireframe,
+  'top-shows': topShowsWireframe,
+  'best-month': bestMonthWireframe,
+  'total-minutes': minutesWireframe,
+  'year-comparison': comparisonWireframe,
+  'completion-rate': completionWireframe,
+  'roles-intro': rolesIntroWireframe,
+  archetype: archetypeWireframe,
+  summary: summaryWireframe,
+  outro: outroWireframe,
+  empty: emptyWireframe,
+});
+
+function own(table: Readonly<Record<string, View>>, kind: string): View | null {
+  return Object.prototype.hasOwnProperty.call(table, kind) ? (table[kind] ?? null) : null;
+}
+
+function isPageView(content: readonly Node[] | PageView): content is PageView {
+  return !Array.isArray(content) && typeof (content as PageView).article === 'object';
+}
+
+const NOTHING = (): void => undefined;
+const RESOLVED = (): Promise<void> => Promise.resolve();
+
+/** The page element for the context's page. */
+export function renderPage(ctx: ViewContext): HTMLElement {
+  const kind = ctx.page.kind;
+  const view = own(VIEWS, kind) ?? own(WIREFRAMES, kind);
+  const content = view ? view(ctx) : [heading(kind)];
+  if (isPageView(content)) {
+    const { article } = content;
+    OPS.set(article, {
+      update: content.update ?? NOTHING,
+      loaded: content.loaded ?? RESOLVED,
+      pause: content.pause ?? NOTHING,
+      stays: content.stays ?? NOTHING,
+      updates: typeof content.update === 'function',
+      loads: typeof content.loaded === 'function',
+    });
+    return article;
+  }
+  const step = ctx.step ? ctx.step.id : null;
+  const data = ctx.page.data as { readonly after?: unknown };
+  const after = typeof data.after === 'string' ? data.after : null;
+  return h(
+    'article',
+    {
+      class: `page page-${kind}${FINAL.has(kind) ? '' : ' wireframe'}`,
+      'data-page': ctx.page.id,
+      'data-step': step,
+      'data-after': after,
+    },
+    content as Node[],
+  );
+}
