@@ -4,7 +4,7 @@
 import { DEFAULT_FIXTURES_BASE, textSetting } from './settings';
 import type { Settings } from './settings';
 
-type Fetch = (url: string) => Promise<{
+type Fetch = (url: string, init: { readonly headers: Readonly<Record<string, string>> }) => Promise<{
   readonly ok: boolean;
   readonly status: number;
   json(): Promise<unknown>;
@@ -24,7 +24,7 @@ function pageSource(): Required<PayloadSource> {
   return {
     data: scope.TALLYO_DATA,
     search: scope.location && typeof scope.location.search === 'string' ? scope.location.search : '',
-    fetch: (url) => fetch(url),
+    fetch: (url, init) => fetch(url, init),
   };
 }
 
@@ -45,7 +45,10 @@ export async function loadPayload(settings: Settings, source: PayloadSource = {}
   const search = source.search ?? page.search;
   const name = new URLSearchParams(search).get('scenario');
   if (name === null) return null;
-  const response = await (source.fetch ?? page.fetch)(scenarioUrl(name, settings));
+  // Asking for JSON keeps a dev server from answering a missing file with its page instead.
+  const response = await (source.fetch ?? page.fetch)(scenarioUrl(name, settings), {
+    headers: { Accept: 'application/json' },
+  });
   if (!response.ok) throw new Error(`scenario "${name}" not found (${response.status})`);
   const doc = await response.json();
   if (typeof doc === 'object' && doc !== null && !Array.isArray(doc)) {
