@@ -194,6 +194,40 @@ test.describe('moving on', () => {
     });
   }
 
+  test('a page entered while hidden keeps its clock held and its pause mark until shown again', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __hidden: boolean };
+      w.__hidden = false;
+      Object.defineProperty(document, 'visibilityState', { get: () => (w.__hidden ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
+    });
+    await page.clock.install();
+    await open(page, '?scenario=minimal&page=top-shows&reduceMotion');
+    await page.clock.runFor(100);
+    const root = page.locator('#app');
+    await expect(root).not.toHaveAttribute('data-paused', '');
+    const hide = (hidden: boolean) =>
+      page.evaluate((h) => {
+        (window as unknown as { __hidden: boolean }).__hidden = h;
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await hide(true);
+    await expect(root).toHaveAttribute('data-paused', '');
+    // The host moves the story on while the app is in the background.
+    await page.evaluate(() => (window as unknown as { Tallyo: { next(): unknown } }).Tallyo.next());
+    const entered = await currentPage(page);
+    expect(entered).not.toBe('top-shows');
+    await expect(root).toHaveAttribute('data-paused', '');
+    await page.waitForTimeout(500);
+    await page.clock.runFor(20000);
+    expect(await currentPage(page)).toBe(entered);
+    await hide(false);
+    await expect(root).not.toHaveAttribute('data-paused', '');
+    await page.waitForTimeout(500);
+    await page.clock.runFor(5500);
+    await expect.poll(() => currentPage(page)).not.toBe(entered);
+  });
+
   test('a quiz takes its pick and confirm, then shares its result', async ({ page }) => {
     await open(page, '?scenario=typical&page=top-podcast&reduceMotion');
     await expect(page.getByTestId('confirm')).toBeDisabled();
@@ -219,3 +253,32 @@ test.describe('moving on', () => {
     expect((await messages(page)).at(-1)).toMatchObject({ reason: 'closed', pageId: 'empty' });
   });
 });
+
+test.describe('every scenario', () => {
+  const SCENARIOS = ['typical', 'minimal', 'empty', 'one-show', 'no-months', 'long-titles', 'ar', 'ja', 'no-covers'];
+  for (const scenario of SCENARIOS) {
+    test(`${scenario}: every page shows as its wireframe in the display language, without errors`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+      });
+      await open(page, `?scenario=${scenario}&reduceMotion`);
+      const ready = (await messages(page)).find((m) => m.type === 'ready');
+      const ids = ready?.pages as string[];
+      for (const id of ids) {
+        await page.evaluate((pageId) => (window as unknown as { Tallyo: { goTo(id: string): unknown } }).Tallyo.goTo(pageId), id);
+        const article = page.locator(`.stage > article[data-page="${id}"]:not([data-leaving])`);
+        await expect(article).toHaveClass(new RegExp(`\\bpage-${id}\\b.*\\bwireframe\\b`));
+        const title = article.getByTestId('title');
+        await expect(title).not.toBeEmpty();
+        // Copy comes through the translator: no copy key ever shows as text.
+        expect(await article.innerText()).not.toMatch(/\b[a-z]+[A-Z]?[a-z]*\.[a-z][A-Za-z]+\b(?![^\s]*\.)/);
+      }
+      // Titles with markup in them stay text.
+      await expect(page.locator('.stage b')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
