@@ -3,6 +3,7 @@
 // story mounted or not.
 
 import { errorText } from './core/rules';
+import { applyAccessibility } from './host/accessibility';
 import { installApi } from './host/api';
 import { loadPayload } from './host/load-payload';
 import {
@@ -87,7 +88,12 @@ async function start(doc: Document, html: HTMLElement): Promise<void> {
   const tune = perf ? perf.parseTune(settings.perfTune) : null;
   if (tune && settings.backdrop !== false) settings = withSettings(settings, { backdrop: walkBackdrop(tune.backdrop) });
 
-  // 7. Accessibility is applied here once the host API's settings land.
+  // 7. Before anything is laid out.
+  applyAccessibility(doc, {
+    textScale: settings.textScale,
+    boldText: settings.boldText,
+    increaseContrast: settings.increaseContrast,
+  });
 
   // 8.
   const app = doc.getElementById('app');

@@ -1,12 +1,16 @@
-// The host's way in after first paint: the global `Tallyo`. This holds the operations the story
-// needs so far (moving it, late data, the snapshot, the rig's walkthrough and the backdrop's
-// readings); insets, accessibility and the share image's layout join them with the host API.
+// The host's way in after first paint: the global `Tallyo`. Through it the host moves the story,
+// hands over late data, tells the page its insets and accessibility settings, lays the story out
+// as the share image while it captures it, reads a snapshot, and on the rig runs the walkthrough
+// and tunes or measures the backdrop. Every number from the host is held to its range before it
+// reaches CSS.
 
 import type { FlowEffect, QuizAnswer } from '../core/flow';
 import type { Backdrop, BackdropStats } from '../fx/backdrop';
 import type { StoryController } from '../ui/container';
+import { applyAccessibility } from './accessibility';
 import { startAutoplay } from './autoplay';
 import type { AutoplayHandle } from './autoplay';
+import { clampNumber } from './settings';
 import type { Settings } from './settings';
 
 export interface StateSnapshot {
@@ -23,6 +27,30 @@ export interface StateSnapshot {
   readonly waiting: boolean;
 }
 
+/** One entry of the degrade ladder's log. */
+export interface LadderEntry {
+  readonly what: 'slow' | 'severe' | 'revert';
+  readonly key: string;
+  readonly late: number;
+  readonly median: number;
+  readonly display: number;
+  readonly p80?: number;
+}
+
+/** The backdrop's readings with the degrade ladder's rung and log. */
+export interface HostBackdropStats extends BackdropStats {
+  readonly rung: number;
+  readonly ladder: readonly LadderEntry[] | null;
+}
+
+/** The app element's box in CSS px, viewport coordinates. */
+export interface CaptureBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface HostApi {
   goTo(pageId: unknown): readonly FlowEffect[];
   next(): readonly FlowEffect[];
@@ -30,19 +58,63 @@ export interface HostApi {
   back(): boolean;
   restart(): readonly FlowEffect[];
   setData(payload: unknown): boolean;
+  setInsets(insets?: unknown): void;
+  /** Returns the text scale in force. */
+  setAccessibility(settings?: unknown): number;
+  setCaptureMode(on?: unknown): CaptureBox | null;
   state(): StateSnapshot;
   autoplay(options?: { intervalMs?: unknown; guess?: unknown }): void;
   stopAutoplay(): void;
-  backdropStats(): BackdropStats | null;
+  backdropStats(): HostBackdropStats | null;
   setBackdropQuality(quality: unknown): void;
   drawBackdrop(): void;
 }
 
 const AUTOPLAY_MS = 1500;
+// A day: a timer past 2^31 ms would fire at once.
+const LONGEST_INTERVAL_MS = 24 * 60 * 60 * 1000;
+/** No safe area is wider than this; a larger inset is held here. */
+export const MAX_INSET_PX = 1000;
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
+/** An inset as CSS: a finite number of px from 0 to the cap, else 0. */
+export function insetCss(value: unknown): string {
+  // Rounded so that CSS never sees an exponent.
+  return `${Math.round(clampNumber(value, 0, MAX_INSET_PX, 0) * 1000) / 1000}px`;
+}
+
+function field(record: unknown, key: string): unknown {
+  if (typeof record !== 'object' || record === null) return undefined;
+  try {
+    return (record as Record<string, unknown>)[key];
+  } catch {
+    return undefined;
+  }
+}
+
+function withLadder(stats: BackdropStats | null): HostBackdropStats | null {
+  if (!stats) return null;
+  const given = stats as Partial<HostBackdropStats>;
+  return {
+    ...stats,
+    rung: typeof given.rung === 'number' ? given.rung : 0,
+    ladder: Array.isArray(given.ladder) ? given.ladder : null,
+  };
+}
+
+function fireResize(win: Window): void {
+  win.dispatchEvent(new Event('resize'));
+}
 
 export function installApi(controller: StoryController, _settings: Settings, backdrop: Backdrop | null = null): HostApi {
   const { flow, dispatch } = controller;
+  const doc = document;
+  const win = doc.defaultView ?? window;
   let walk: AutoplayHandle | null = null;
+
+  function appElement(): HTMLElement | null {
+    return doc.getElementById('app') ?? doc.querySelector<HTMLElement>('.ty-root');
+  }
 
   const api: HostApi = {
     goTo: (pageId) => dispatch({ type: 'goTo', pageId: typeof pageId === 'string' ? pageId : String(pageId) }),
@@ -55,6 +127,36 @@ export function installApi(controller: StoryController, _settings: Settings, bac
     restart: () => dispatch({ type: 'restart' }),
     // A bad payload never throws here: the story shows its error page and the answer is false.
     setData: (payload) => controller.load(payload).ok,
+    setInsets(insets) {
+      const style = doc.documentElement.style;
+      let changed = false;
+      for (const side of SIDES) {
+        const name = `--inset-${side}`;
+        const value = insetCss(field(insets, side));
+        if (style.getPropertyValue(name) === value) continue;
+        style.setProperty(name, value);
+        changed = true;
+      }
+      // What follows the layout (the backdrop's anchors, the column's centre) places itself again.
+      if (changed) fireResize(win);
+    },
+    setAccessibility: (settings) =>
+      applyAccessibility(doc, {
+        textScale: field(settings, 'textScale'),
+        boldText: field(settings, 'boldText'),
+        increaseContrast: field(settings, 'increaseContrast'),
+      }),
+    setCaptureMode(on) {
+      const capture = Boolean(on);
+      doc.documentElement.classList.toggle('capture', capture);
+      fireResize(win);
+      if (!capture) return null;
+      const app = appElement();
+      if (!app) return null;
+      // Measured after the class has changed: the box is the capture layout's.
+      const box = app.getBoundingClientRect();
+      return { x: box.x, y: box.y, width: box.width, height: box.height };
+    },
     state() {
       const state = flow.getState();
       const step = flow.step();
@@ -74,10 +176,11 @@ export function installApi(controller: StoryController, _settings: Settings, bac
     },
     autoplay(options = {}) {
       api.stopAutoplay();
-      const ms = typeof options.intervalMs === 'number' && options.intervalMs > 0 ? options.intervalMs : AUTOPLAY_MS;
+      const asked = clampNumber(field(options, 'intervalMs'), 0, LONGEST_INTERVAL_MS, AUTOPLAY_MS);
+      const ms = asked > 0 ? asked : AUTOPLAY_MS;
       walk = startAutoplay(controller, {
         intervalMs: ms,
-        guess: options.guess,
+        guess: field(options, 'guess'),
         onDone: () => controller.bridge.send({ type: 'autoplayDone' }),
       });
     },
@@ -85,7 +188,7 @@ export function installApi(controller: StoryController, _settings: Settings, bac
       if (walk) walk.stop();
       walk = null;
     },
-    backdropStats: () => (backdrop ? backdrop.stats() : null),
+    backdropStats: () => (backdrop ? withLadder(backdrop.stats()) : null),
     setBackdropQuality(quality) {
       if (backdrop) backdrop.setQuality(quality);
     },

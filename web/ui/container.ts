@@ -4,7 +4,8 @@
 // step or hold, the page having shown everything and its clock holds into flow actions; the flow
 // decides everything about the story.
 
-import type { Flow, FlowAction, FlowActionRecord, FlowEffect, FlowState, StepStatus } from '../core/flow';
+import type { Flow, FlowAction, FlowActionRecord, FlowEffect, FlowState } from '../core/flow';
+import { INTRO_HOLD_MS, INTRO_WAIT_CAP_MS } from '../core/choreography';
 import { STORY_SEGMENTS, segmentCount, storyCovers } from '../core/pages';
 import type { Page } from '../core/pages';
 import { TALLYO_YEAR } from '../core/rules';
@@ -17,25 +18,33 @@ import type { Bridge, BridgeMessage } from '../host/bridge';
 import { flag, localizePayload, mergeSettings, reduceMotionSetting, textSetting, yearSetting } from '../host/settings';
 import type { Settings } from '../host/settings';
 import { LOGO, LOGO_LIGHT, h, preloadCovers } from './dom';
+import { hudText } from './debug';
 import { installInput } from './input';
 import type { InputHandle } from './input';
+import { createProgress } from './progress';
+import { createShareButton } from './share';
+import {
+  BACK_MS,
+  REDUCED_IN_MS,
+  REDUCED_OUT_MS,
+  animationsOf,
+  ended,
+  fade as fadeWith,
+  hasFiniteEnd,
+  leave as leaveStage,
+  setStep as setStepOn,
+  settle,
+  stepTimerDelay,
+  untilSettledMs,
+} from './transitions';
+import type { Snapshot } from './transitions';
 import { pageOps, renderPage } from './views';
 import type { ViewContext } from './views';
 
 export const TICK_MS = 1000;
-export const INTRO_HOLD_MS = 1250;
-export const INTRO_WAIT_CAP_MS = 5000;
-/** Going back: the crossfade of the page left and the page come back to. */
-export const BACK_MS = 220;
-/** Reduced Motion: the page left fades out over this, then the next fades in. */
-export const REDUCED_OUT_MS = 150;
-export const REDUCED_IN_MS = 200;
-/** How much of its segment a quiz fills while it asks. */
-export const QUIZ_ASKED = 0.5;
-const STEP_FADE_MS = 600;
-const STEP_FADE_EASE = 'cubic-bezier(0.33, 0, 0.67, 1)';
-// A due step or hold is ticked this long after it is due, so the flow sees it as due.
-const STEP_MARGIN_MS = 10;
+export { INTRO_HOLD_MS, INTRO_WAIT_CAP_MS };
+export { BACK_MS, REDUCED_IN_MS, REDUCED_OUT_MS, untilSettledMs } from './transitions';
+export { QUIZ_ASKED } from './progress';
 const ALREADY_LOADED = 'the payload is already loaded';
 
 export interface MountOptions {
@@ -158,37 +167,6 @@ export function showErrorPage(root: HTMLElement, bridge: Bridge, errors: readonl
   bridge.send({ type: 'error', errors: [...errors] });
 }
 
-function animationsOf(el: Element | null, subtree: boolean): Animation[] {
-  if (!el || typeof el.getAnimations !== 'function') return [];
-  return el.getAnimations({ subtree });
-}
-
-function finite(animation: Animation): boolean {
-  const timing = animation.effect ? animation.effect.getComputedTiming() : null;
-  return timing !== null && typeof timing.endTime === 'number' && Number.isFinite(timing.endTime);
-}
-
-/** How long until every finite, running animation among these has ended, in ms of their own time. */
-export function untilSettledMs(animations: readonly Animation[]): number {
-  let most = 0;
-  for (const animation of animations) {
-    if (animation.playState === 'idle' || animation.playState === 'finished' || !finite(animation)) continue;
-    const timing = animation.effect ? animation.effect.getComputedTiming() : null;
-    const end = timing && typeof timing.endTime === 'number' ? timing.endTime : 0;
-    const now = typeof animation.currentTime === 'number' ? animation.currentTime : 0;
-    const rate = Math.abs(animation.playbackRate) || 1;
-    most = Math.max(most, (end - now) / rate);
-  }
-  return most;
-}
-
-function ended(animation: Animation): Promise<void> {
-  return animation.finished.then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 /** Mounts the story into the app element. */
 export function mountTallyo(root: HTMLElement, options: MountOptions = {}): StoryController | MountFailure {
   const env: Settings = options.env ?? {};
@@ -274,7 +252,8 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
   share.addEventListener('click', () => void dispatch({ type: 'share' }));
   back.addEventListener('click', () => void dispatch({ type: 'back' }));
   next.addEventListener('click', () => void dispatch({ type: 'next' }));
-  setSegments(session.pending ? STORY_SEGMENTS : segmentCount(session.pages));
+  const bar = createProgress(progress);
+  bar.setSegments(session.pending ? STORY_SEGMENTS : segmentCount(session.pages));
   for (const el of [stage, progress, close, share, badge, back, next, hud]) root.appendChild(el);
 
   // ---- The container's own state ----
@@ -285,13 +264,6 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
   const introWaits: Promise<unknown>[] = [];
   let introGathered = false;
   let stepTimer: ReturnType<typeof setTimeout> | null = null;
-  let fill: { key: string; phase: string; from: number; to: number; animation: Animation | null } = {
-    key: '',
-    phase: '',
-    from: 0,
-    to: 0,
-    animation: null,
-  };
   let watched = '';
 
   function visitKey(state: FlowState): string {
@@ -321,7 +293,7 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
     };
   }
 
-  // ---- Moving set ----
+  // ---- Moving set: the scripted animations the container starts between pages ----
 
   function track(animation: Animation): void {
     moving.add(animation);
@@ -331,77 +303,19 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
     if (flow.getState().pausedAt !== null) animation.pause();
   }
 
-  function fade(el: HTMLElement, from: number, to: number, ms: number, delay = 0): Animation | null {
-    if (typeof el.animate !== 'function') return null;
-    const animation = el.animate([{ opacity: from }, { opacity: to }], {
-      duration: ms,
-      delay,
-      easing: 'linear',
-      fill: 'both',
-    });
-    track(animation);
-    return animation;
-  }
-
-  // ---- Page changes ----
-
-  /** Lets the page on stage go; tells whether it fades out (rather than going at once). */
-  function leave(old: HTMLElement | null): boolean {
-    for (const el of Array.from(stage.querySelectorAll(':scope > .page[data-leaving]'))) el.remove();
-    if (!old) return false;
-    old.setAttribute('data-leaving', '');
-    old.setAttribute('inert', '');
-    if (direction === 'back' || reduceMotion) {
-      const animation = fade(old, 1, 0, reduceMotion ? REDUCED_OUT_MS : BACK_MS);
-      if (!animation) {
-        old.remove();
-        return false;
-      }
-      void ended(animation).then(() => old.remove());
-      return true;
-    }
-    // The page's own way out, from its stylesheet; none is a cut.
-    const outs = animationsOf(old, false).filter(
-      (a) => (a as CSSAnimation).animationName === 'page-leave',
-    );
-    if (outs.length === 0) {
-      old.remove();
-      return false;
-    }
-    void Promise.all(outs.map(ended)).then(() => old.remove());
-    return true;
-  }
-
-  /** Finishes at once every animation on it and inside it with a finite end. */
-  function settle(el: HTMLElement): void {
-    for (const animation of animationsOf(el, true)) {
-      if (!finite(animation)) continue;
+  function finishMoving(): void {
+    for (const animation of Array.from(moving)) {
       try {
         animation.finish();
       } catch {
-        // an animation that cannot finish (no end after all) carries on
+        animation.cancel();
       }
     }
   }
 
-  function setStep(el: HTMLElement, step: StepStatus): void {
-    const noted: [HTMLElement, string][] = [];
-    if (step.transition && el.hasAttribute('data-step') && !reduceMotion) {
-      for (const child of Array.from(el.children)) {
-        if (child instanceof HTMLElement) noted.push([child, getComputedStyle(child).opacity]);
-      }
-    }
-    el.setAttribute('data-step', step.id);
-    el.style.setProperty('--step-t', `${Math.round(step.startsInMs - step.elapsedMs)}ms`);
-    root.setAttribute('data-step', step.id);
-    for (const [child, before] of noted) {
-      const now = getComputedStyle(child).opacity;
-      if (now === before || typeof child.animate !== 'function') continue;
-      track(
-        child.animate([{ opacity: before }, { opacity: now }], { duration: STEP_FADE_MS, easing: STEP_FADE_EASE }),
-      );
-    }
-  }
+  const shareButton = createShareButton(share, { reduceMotion, track });
+
+  // ---- Page changes ----
 
   function scheduleStep(): void {
     if (stepTimer !== null) clearTimeout(stepTimer);
@@ -415,7 +329,7 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
       stepTimer = null;
       dispatch({ type: 'tick' });
       scheduleStep();
-    }, Math.max(0, due) + STEP_MARGIN_MS);
+    }, stepTimerDelay(due));
   }
 
   function setLoading(waiting: boolean): void {
@@ -433,51 +347,20 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
 
   // ---- Progress ----
 
-  function setSegments(count: number): void {
-    while (progress.children.length > count) progress.lastElementChild?.remove();
-    while (progress.children.length < count) {
-      progress.appendChild(h('span', { class: 'seg' }, h('span', { class: 'seg-fill' })));
-    }
-    progress.setAttribute('aria-valuemax', String(count));
-  }
-
-  function phaseOf(): string {
-    const step = flow.step();
-    const holding = flow.holdMs() > 0 ? (flow.untilMovesOnMs() === null ? 'in' : 'held') : '';
-    return `${String(flow.isRevealed())}:${step ? step.index : ''}:${holding}`;
-  }
-
   function fillSegment(): void {
-    const key = visitKey(flow.getState());
-    const phase = phaseOf();
-    if (key === fill.key && phase === fill.phase) return;
-    let start = 0;
-    if (key === fill.key && fill.animation) {
-      const progressed = fill.animation.effect ? fill.animation.effect.getComputedTiming().progress : null;
-      const part = typeof progressed === 'number' ? progressed : fill.animation.playState === 'finished' ? 1 : 0;
-      start = fill.from + (fill.to - fill.from) * part;
-    }
-    const index = flow.getState().index;
-    const segments = Array.from(progress.children);
-    for (const seg of segments) {
-      for (const animation of animationsOf(seg.firstElementChild, false)) animation.cancel();
-    }
-    const el = segments[index]?.firstElementChild;
-    if (!(el instanceof HTMLElement) || typeof el.animate !== 'function') {
-      fill = { key, phase, from: 0, to: 0, animation: null };
-      return;
-    }
-    const target = Math.max(start, flow.isRevealed() ? 1 : QUIZ_ASKED);
-    const known = flow.untilMovesOnMs();
-    const settled = untilSettledMs([...animationsOf(currentElement(), true), ...animationsOf(share, true)]);
-    const duration = Math.max(1, known !== null ? known : Math.max(flow.untilShownMs(), settled) + flow.holdMs());
-    const animation = el.animate([{ transform: `scaleX(${start})` }, { transform: `scaleX(${target})` }], {
-      duration,
-      easing: 'linear',
-      fill: 'forwards',
+    const state = flow.getState();
+    const step = flow.step();
+    bar.fillSegment({
+      key: visitKey(state),
+      index: state.index,
+      revealed: flow.isRevealed(),
+      stepIndex: step ? step.index : null,
+      holdMs: flow.holdMs(),
+      untilMovesOnMs: flow.untilMovesOnMs(),
+      untilShownMs: flow.untilShownMs(),
+      settledMs: () => untilSettledMs([...animationsOf(currentElement(), true), ...animationsOf(share, true)]),
+      paused: state.pausedAt !== null,
     });
-    if (flow.getState().pausedAt !== null) animation.pause();
-    fill = { key, phase, from: start, to: target, animation };
   }
 
   function watchShown(): void {
@@ -487,7 +370,7 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
     const visit = flow.getState().visit;
     const el = currentElement();
     const waits: Promise<unknown>[] = [...animationsOf(el, true), ...animationsOf(share, true)]
-      .filter((a) => a.playState !== 'idle' && finite(a))
+      .filter((a) => a.playState !== 'idle' && hasFiniteEnd(a))
       .map(ended);
     const ops = pageOps(el);
     if (ops && ops.loads) waits.push(ops.loaded());
@@ -498,23 +381,18 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
 
   // ---- Chrome ----
 
-  function setShare(show: boolean): void {
-    share.hidden = !show;
-  }
-
   function renderHud(): void {
     if (!debug) return;
-    const page = flow.getPage();
-    const state = flow.getState();
-    const parts = [page.id, `${state.index + 1}/${flow.count()}`];
-    if (flow.isPending()) parts.push('data pending');
     const step = flow.step();
-    if (step) parts.push(step.id);
-    const reveal = flow.revealCountdownMs();
-    if (reveal !== null) parts.push(`auto-reveal ${Math.ceil(reveal / 1000)}s`);
-    const moves = flow.untilMovesOnMs();
-    if (moves !== null) parts.push(`moves on ${Math.ceil(moves / 1000)}s`);
-    hud.textContent = parts.join(' \u00b7 ');
+    hud.textContent = hudText({
+      pageId: flow.getPage().id,
+      index: flow.getState().index,
+      count: flow.count(),
+      pending: flow.isPending(),
+      step: step ? step.id : null,
+      revealCountdownMs: flow.revealCountdownMs(),
+      untilMovesOnMs: flow.untilMovesOnMs(),
+    });
   }
 
   function refill(): void {
@@ -531,6 +409,8 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
     const state = flow.getState();
     const page: Page = flow.getPage();
     const key = visitKey(state);
+    // What the share button showed as the visit began, before anything of the new page is set.
+    const snapshot: Snapshot | null = key !== rendered ? shareButton.snapshot() : null;
 
     root.setAttribute('data-page', page.id);
     root.setAttribute('data-index', String(state.index));
@@ -543,41 +423,38 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
       progress.removeAttribute('aria-hidden');
       root.removeAttribute('data-no-progress');
       progress.setAttribute('aria-valuenow', String(state.index + 1));
-      progress.setAttribute(
-        'aria-label',
-        t('chrome.progress', { current: state.index + 1, total: progress.children.length }),
-      );
+      progress.setAttribute('aria-label', t('chrome.progress', { current: state.index + 1, total: bar.count() }));
     } else {
       root.setAttribute('data-no-progress', '');
       progress.setAttribute('aria-hidden', 'true');
     }
-    Array.from(progress.children).forEach((seg, i) => seg.classList.toggle('done', i < state.index));
+    bar.markDone(state.index);
     doc.documentElement.classList.toggle('on-ground', page.steps !== null || page.backdrop !== null);
 
     const ctx = context();
     const onStage = currentElement();
     const ops = pageOps(onStage);
+    let built = false;
+    let fades = false;
     if (page.steps && key === rendered && onStage) {
-      if (ctx.step && onStage.getAttribute('data-step') !== ctx.step.id) setStep(onStage, ctx.step);
+      if (ctx.step && onStage.getAttribute('data-step') !== ctx.step.id) {
+        setStepOn(root, onStage, ctx.step, { reduceMotion, track });
+      }
     } else if (key === rendered && onStage && ops && ops.updates) {
       ops.update(ctx);
     } else {
       const el = renderPage(ctx);
-      if (page.steps && ctx.step) setStep(el, ctx.step);
-      for (const animation of Array.from(moving)) {
-        try {
-          animation.finish();
-        } catch {
-          animation.cancel();
-        }
-      }
-      leave(onStage);
+      if (page.steps && ctx.step) setStepOn(root, el, ctx.step, { reduceMotion, track });
+      finishMoving();
+      fades = leaveStage(stage, onStage, { back: direction === 'back', reduceMotion, track });
       stage.appendChild(el);
+      built = true;
       if (onStage && reduceMotion) {
-        fade(el, 0, 1, REDUCED_IN_MS, REDUCED_OUT_MS);
+        // Held at 0 while the old page fades, so two pages' copy never shows at once.
+        fadeWith(el, 0, 1, REDUCED_IN_MS, track, { delay: REDUCED_OUT_MS, fill: 'backwards' });
       } else if (onStage && direction === 'back') {
         settle(el);
-        fade(el, 0, 1, BACK_MS);
+        fadeWith(el, 0, 1, BACK_MS, track);
       }
       stage.scrollTop = 0;
       const focusable = el.querySelector<HTMLElement>('[tabindex="-1"]');
@@ -586,7 +463,13 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
     }
 
     scheduleStep();
-    setShare(page.shareable && flow.isRevealed() && !page.ownShare);
+    shareButton.set({
+      show: page.shareable && flow.isRevealed() && !page.ownShare,
+      fades,
+      built,
+      snapshot,
+      back: direction === 'back',
+    });
     setLoading(flow.isWaiting());
     fillSegment();
     watchShown();
@@ -621,15 +504,13 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
   function onPause(paused: boolean): void {
     if (paused) root.setAttribute('data-paused', '');
     else root.removeAttribute('data-paused');
-    if (fill.animation) {
-      if (paused && fill.animation.playState === 'running') fill.animation.pause();
-      else if (!paused && fill.animation.playState === 'paused') fill.animation.play();
-    }
+    bar.pause(paused);
     const ops = pageOps(currentElement());
     if (ops) ops.pause(paused);
     for (const animation of Array.from(moving)) {
-      if (paused) animation.pause();
-      else animation.play();
+      // One that has just finished must not play again.
+      if (paused && animation.playState === 'running') animation.pause();
+      else if (!paused && animation.playState === 'paused') animation.play();
     }
     scheduleStep();
   }
@@ -759,7 +640,7 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
       pages: session.pages.map((p) => p.id),
       archetype: session.archetype ? session.archetype.id : null,
     });
-    setSegments(segmentCount(session.pages));
+    bar.setSegments(segmentCount(session.pages));
     flow.load(session.pages);
     return { ok: true };
   }
