@@ -76,7 +76,7 @@ test.describe('the share button between pages, going forward with full motion', 
     expect(c.animations[0]?.duration).toBe(150);
     expect(Number(c.animations[0]?.frames[0])).toBeCloseTo(0.7, 2);
     let last = 0;
-    for (const [at, opacity] of c.samples) {
+    for (const [, opacity] of c.samples) {
       // Never jumps to whole, never dips.
       expect(opacity).toBeGreaterThanOrEqual(0.69);
       expect(opacity).toBeGreaterThanOrEqual(last - 1e-6);
