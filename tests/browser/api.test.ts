@@ -35,8 +35,20 @@ test.describe('moving the story', () => {
 test.describe('late data', () => {
   test('setData: true once, then false with nothing sent; false on a story opened with its data', async ({ page }) => {
     await open(page, '?scenario=typical&delay=600000&reduceMotion');
-    const state = (await call(page, 'state')) as Record<string, unknown>;
-    expect(state).toMatchObject({ pageId: 'intro', index: 0, count: 12, step: 'still', pending: true, finished: false });
+    expect(await call(page, 'state')).toEqual({
+      pageId: 'intro',
+      index: 0,
+      count: 12,
+      step: 'still',
+      // The still intro is one step, done from the start.
+      stepsDone: true,
+      canGoNext: true,
+      answers: {},
+      finished: false,
+      summaryVariant: expect.stringMatching(/^[abc]$/),
+      pending: true,
+      waiting: false,
+    });
     const payload = fixture('typical');
     expect(await call(page, 'setData', payload)).toBe(true);
     const sent = (await messages(page)).length;
