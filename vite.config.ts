@@ -9,8 +9,5 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2020',
-    rollupOptions: {
-      input: { main: 'web/index.html' },
-    },
   },
 });
