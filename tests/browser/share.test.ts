@@ -42,11 +42,12 @@ async function change(page: Page, to: string, options: { at?: number; ms?: numbe
       const handover = button.hasAttribute('data-handover');
       const leaving = button.hasAttribute('data-leaving');
       const samples: [number, number, string][] = [];
-      while (performance.now() - t0 < ms) {
+      // At least one sample, taken at once: a loaded machine may spend the whole window in goTo.
+      do {
         const style = getComputedStyle(button);
         samples.push([performance.now() - t0, button.hidden ? -1 : Number(style.opacity), style.transform]);
         await new Promise((r) => requestAnimationFrame(r));
-      }
+      } while (performance.now() - t0 < ms);
       return { samples, handover, leaving, hiddenAfter: button.hidden, animations };
     },
     [to, options.at ?? null, options.ms ?? 400, options.how ?? 'goTo'] as const,
