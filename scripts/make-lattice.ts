@@ -8,6 +8,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { seededRandom } from '../web/core/random';
 
 export const COLUMNS = 64;
 export const ROWS = 32;
@@ -41,17 +42,6 @@ export function cellIndex(x: number, y: number, z: number): number {
   return Y * COLUMNS + X + 8 * Z;
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function tenthOf(ticks: number): number {
   return Math.min(9, Math.floor(ticks / (TICKS / 10)));
 }
@@ -70,7 +60,7 @@ function makeTicks(): number[] {
   const fixedPerTenth = new Array<number>(10).fill(0);
   for (const c of cells) if (c !== null) (fixedPerTenth[tenthOf(c)] as number)++;
 
-  const random = mulberry32(SEED);
+  const random = seededRandom(SEED);
   const free: number[] = [];
   for (let k = 0; k < 10; k++) {
     const n = (TENTH_COUNTS[k] as number) - (fixedPerTenth[k] as number);
