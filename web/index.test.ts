@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// What the library entry offers; `mountTallyo` joins it with the story container.
+// What the library entry offers.
 const EXPORTS: Record<string, string> = {
   createSession: './core/session',
   normalizePayload: './core/payload',
@@ -15,6 +15,7 @@ const EXPORTS: Record<string, string> = {
   createFlow: './core/flow',
   createTranslator: './core/translator',
   STRINGS: './core/strings',
+  mountTallyo: './ui/container',
 };
 
 // Browser globals a module might reach for as it loads.
@@ -70,7 +71,7 @@ describe('library entry', () => {
     for (const spy of timers) expect(spy).not.toHaveBeenCalled();
     expect(Object.getOwnPropertyNames(globalThis).sort()).toEqual(globalsBefore);
 
-    expect(Object.keys(entry).filter((k) => k !== 'mountTallyo').sort()).toEqual(Object.keys(EXPORTS).sort());
+    expect(Object.keys(entry).sort()).toEqual(Object.keys(EXPORTS).sort());
     for (const [name, from] of Object.entries(EXPORTS)) {
       const source = (await import(from)) as Record<string, unknown>;
       expect(entry[name], name).toBe(source[name]);
