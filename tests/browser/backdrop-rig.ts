@@ -11,6 +11,8 @@ export interface RenderCall {
   clock: number;
   opacity: number;
   samples: number;
+  /** The fields of the options handed over, in their order. */
+  keys: string[];
   F: { ox: number; oy: number; w: number; h: number; unit: number };
 }
 
@@ -104,6 +106,7 @@ function fillFactory(c: Clock) {
           clock: o.clock,
           opacity: o.opacity,
           samples: o.samples,
+          keys: Object.keys(o),
           F: { ox: o.F.ox, oy: o.F.oy, w: o.F.w, h: o.F.h, unit: o.F.unit },
         });
         const a = num(values.a, 1) * o.opacity;

@@ -248,12 +248,17 @@ test.describe('the clock', () => {
       rig.step(50, 100);
       const played = rig.pixel(3, 3);
       const clock = rig.backdrop.clock();
+      // A moment that is not a number holds the clock where playing had taken it.
+      rig.backdrop.renderAt(Number.NaN);
+      const held = { clock: rig.backdrop.clock(), px: rig.pixel(3, 3) };
       rig.backdrop.renderAt(2);
       const two = rig.pixel(3, 3);
       rig.backdrop.renderAt(5);
-      return { played, clock, two, five: rig.pixel(3, 3), playing: rig.backdrop.playing(), time: rig.backdrop.time() };
+      return { played, clock, held, two, five: rig.pixel(3, 3), playing: rig.backdrop.playing(), time: rig.backdrop.time() };
     }, null);
     expect(r.clock).toBeCloseTo(5, 9);
+    expect(r.held.clock).toBeCloseTo(5, 9);
+    expect(r.held.px).toEqual(r.played);
     expect(r.five).toEqual(r.played);
     expect(r.two).not.toEqual(r.played);
     expect(r.playing).toBe(false);
@@ -302,10 +307,14 @@ test.describe('pixels', () => {
       rig.backdrop.show(d, { centre: 5 });
       const call = rig.renders[rig.renders.length - 1];
       const row = [0, 5, 10, 15, 19, 25, 30, 39].map((x) => rig.pixel(x, 10)[0]);
-      rig.backdrop.setQuality({ samples: 2.4 });
+      rig.backdrop.setQuality({ samples: 2.4, walls: 4, ripple: 3, reads: false });
       rig.step(1000 / 60);
-      return { F: call?.F, samples: call?.samples, after: rig.renders[rig.renders.length - 1]?.samples, row, size: [rig.canvas.width, rig.canvas.height] };
+      const last = rig.renders[rig.renders.length - 1];
+      return { F: call?.F, samples: call?.samples, after: last?.samples, keys: [call?.keys, last?.keys], row, size: [rig.canvas.width, rig.canvas.height] };
     }, null);
+    const fields = ['F', 'samples', 'walls', 'ripple', 'reads', 'ramp', 'override', 'layer', 'canvas', 'clock', 'text', 'stage', 'opacity', 'target', 'bounds', 'finish'];
+    // The device settings only when set, and every field in its place.
+    expect(r.keys).toEqual([fields.filter((f) => !['walls', 'ripple', 'reads'].includes(f)), fields]);
     expect(r.size).toEqual([40, 20]);
     // A 10 × 10 frame fitted on 40 × 20 buffer px is 20 px square, centred across on 5 CSS px = 10 buffer px.
     expect(r.F).toEqual({ ox: 0, oy: 0, w: 20, h: 20, unit: 2 });
@@ -415,6 +424,26 @@ test.describe('failures', () => {
     expect(r.px).toEqual([255, 0, 0, 255]);
     expect(r.gpu).toBe('string');
     expect(r.errors).toEqual([]);
+  });
+
+  test('a moment asked for while the context is lost is the one drawn once it is restored', async ({ page }) => {
+    const r = await inRig(page, async (R) => {
+      const rig = R.makeRig();
+      rig.backdrop.show(R.doc());
+      rig.step(1000 / 60, 4);
+      rig.backdrop.renderAt(2);
+      const ext = rig.gl.getExtension('WEBGL_lose_context') as WEBGL_lose_context;
+      const lost = new Promise((resolve) => rig.canvas.addEventListener('webglcontextlost', resolve, { once: true }));
+      ext.loseContext();
+      await lost;
+      rig.backdrop.renderAt(5);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const restored = new Promise((resolve) => rig.canvas.addEventListener('webglcontextrestored', () => setTimeout(resolve, 0), { once: true }));
+      ext.restoreContext();
+      await restored;
+      return { clock: rig.backdrop.clock(), drawn: rig.renders[rig.renders.length - 1]?.clock, errors: rig.errors };
+    }, null);
+    expect(r).toEqual({ clock: 5, drawn: 5, errors: [] });
   });
 });
 

@@ -1102,9 +1102,13 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
           refWidth: d.refWidth,
           refHeight: d.refHeight,
         });
+        // The settings that only some devices need come right after the samples, and only when set.
         const renderOptions: RenderOptions = {
           F,
           samples: Math.min(quality.samples, d.msaa),
+          ...(quality.walls > 0 ? { walls: quality.walls } : {}),
+          ...(quality.ripple > 0 ? { ripple: quality.ripple } : {}),
+          ...(quality.reads ? {} : { reads: false as const }),
           ramp: o.ramp ?? (layer.gradient),
           override: o.ramp,
           layer,
@@ -1117,9 +1121,6 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
           bounds: null,
           finish: null,
         };
-        if (quality.walls > 0) renderOptions.walls = quality.walls;
-        if (quality.ripple > 0) renderOptions.ripple = quality.ripple;
-        if (!quality.reads) renderOptions.reads = false;
         effect.render(values, renderOptions);
       } catch (err) {
         report(err, true);
@@ -1128,10 +1129,12 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
   }
 
   function draw(t: number, shown?: readonly (Moment | null)[], frameTime?: number): void {
-    if (lost || destroyed || !kit || stack.length === 0) return;
+    if (destroyed || !kit || stack.length === 0) return;
+    // Kept while the context is lost too, so that a restored context draws the moment last asked for.
+    lastMoment = t;
+    if (lost) return;
     const start = now();
     const stamp = frameTime !== undefined ? frameTime : start;
-    lastMoment = t;
     const moments = shown ?? momentsAt(t);
     const gl = kit.gl;
     const [W, H] = bufferSize();
@@ -1536,8 +1539,8 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
       if (doc) draw(clockNow());
     }, undefined),
     renderAt: guard((t: number) => {
-      playing = false;
-      cancelLoop();
+      // Folds the time played first: a moment that is not a number holds the clock where it is.
+      stop();
       if (isFiniteNumber(t)) base = t;
       draw(base);
     }, undefined),
