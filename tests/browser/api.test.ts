@@ -67,6 +67,33 @@ test.describe('late data', () => {
     expect(await call(page, 'setData', fixture('typical'))).toBe(false);
     await expect(page.getByTestId('error-detail')).toBeVisible();
   });
+
+  test('what the host hands over that cannot even be read is answered, never thrown', async ({ page }) => {
+    await open(page, '?scenario=typical&delay=600000&reduceMotion');
+    const answers = await page.evaluate(() => {
+      const api = (window as unknown as { Tallyo: { goTo(id: unknown): unknown; setData(data: unknown): unknown } }).Tallyo;
+      const attempt = (f: () => unknown): unknown => {
+        try {
+          return f();
+        } catch (e) {
+          return `threw ${String(e)}`;
+        }
+      };
+      return [
+        attempt(() => api.goTo(Object.create(null))),
+        attempt(() =>
+          api.setData({
+            get version(): number {
+              throw new Error('unreadable');
+            },
+          }),
+        ),
+        attempt(() => api.setData(new Proxy({}, { ownKeys: () => { throw new Error('unreadable'); } }))),
+      ];
+    });
+    expect(answers).toEqual([[], false, false]);
+    expect(await call(page, 'state')).toMatchObject({ pageId: 'intro', pending: true });
+  });
 });
 
 test.describe('insets and accessibility', () => {

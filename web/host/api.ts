@@ -92,6 +92,16 @@ function field(record: unknown, key: string): unknown {
   }
 }
 
+/** A page id as the flow takes it; a value that cannot even be turned into text names no page. */
+function pageIdOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 function withLadder(stats: BackdropStats | null): HostBackdropStats | null {
   if (!stats) return null;
   const given = stats as Partial<HostBackdropStats>;
@@ -117,7 +127,7 @@ export function installApi(controller: StoryController, _settings: Settings, bac
   }
 
   const api: HostApi = {
-    goTo: (pageId) => dispatch({ type: 'goTo', pageId: typeof pageId === 'string' ? pageId : String(pageId) }),
+    goTo: (pageId) => dispatch({ type: 'goTo', pageId: pageIdOf(pageId) }),
     next: () => dispatch({ type: 'next' }),
     back() {
       if (!flow.canGoBack()) return false;
@@ -126,7 +136,15 @@ export function installApi(controller: StoryController, _settings: Settings, bac
     },
     restart: () => dispatch({ type: 'restart' }),
     // A bad payload never throws here: the story shows its error page and the answer is false.
-    setData: (payload) => controller.load(payload).ok,
+    setData(payload) {
+      const pending = controller.session.pending;
+      try {
+        return controller.load(payload).ok;
+      } catch {
+        // One whose very reading throws (a getter, a proxy) is refused too, unless the story took it.
+        return pending && !controller.session.pending;
+      }
+    },
     setInsets(insets) {
       const style = doc.documentElement.style;
       let changed = false;
