@@ -282,3 +282,45 @@ test.describe('every scenario', () => {
   }
 });
 
+
+test.describe('the opening intro waits for what it draws', () => {
+  // [case, Reduced Motion, when the drawings are ready (null: never), samples of story time: [ms after mount, step, its elapsed ms]]
+  const ROWS: [string, boolean, number | null, [number, string, number][]][] = [
+    ['full motion, drawn by 800 ms: the logo never holds', false, 800, [[1700, 'logo', 1670]]],
+    ['full motion, drawn by 3 s: the logo holds at 1250 ms until then', false, 3000, [[2500, 'logo', 1250], [3500, 'logo', 1750]]],
+    ['full motion, never drawn: the logo holds until 5 s after the first frame', false, null, [[4900, 'logo', 1250], [5400, 'logo', 1630]]],
+    ['Reduced Motion, drawn by 3 s: the still counts from then', true, 3000, [[2500, 'still', 0], [3500, 'still', 500]]],
+    ['Reduced Motion, never drawn: the still counts from 5 s after the first frame', true, null, [[4900, 'still', 0], [5600, 'still', 580]]],
+  ];
+  for (const [name, reduceMotion, readyAt, samples] of ROWS) {
+    test(name, async ({ page }) => {
+      await page.clock.install();
+      // A page without a story of its own (its error page), to mount one in under a stopped clock.
+      await open(page, '?scenario=x');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.evaluate(
+        async ([data, reduce, at]) => {
+          const { mountTallyo } = (await import(`${location.origin}/ui/container.ts`)) as typeof import('../../web/ui/container');
+          const root = document.createElement('div');
+          document.body.appendChild(root);
+          const story = mountTallyo(root, { payload: data, env: { reduceMotion: reduce }, bridge: { kind: 'browser', send: () => undefined } });
+          if (!story.ok) throw new Error('the story did not mount');
+          story.waitForIntro(at === null ? new Promise(() => undefined) : new Promise((resolve) => setTimeout(resolve, at)));
+          (window as unknown as { __story: typeof story }).__story = story;
+        },
+        [fixture('typical'), reduceMotion, readyAt] as const,
+      );
+      let now = 0;
+      for (const [at, step, elapsed] of samples) {
+        await page.clock.runFor(at - now);
+        now = at;
+        const got = await page.evaluate(() => {
+          const s = (window as unknown as { __story: { flow: { step(): { id: string; elapsedMs: number } | null } } }).__story.flow.step();
+          return s ? { id: s.id, elapsedMs: s.elapsedMs } : null;
+        });
+        expect(got?.id, `step at ${at} ms`).toBe(step);
+        expect(Math.abs((got?.elapsedMs ?? -1e9) - elapsed), `elapsed at ${at} ms: ${got?.elapsedMs}`).toBeLessThan(80);
+      }
+    });
+  }
+});
