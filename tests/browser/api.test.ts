@@ -92,7 +92,11 @@ test.describe('late data', () => {
       ];
     });
     expect(answers).toEqual([[], false, false]);
-    expect(await call(page, 'state')).toMatchObject({ pageId: 'intro', pending: true });
+    // The first unreadable payload is refused like any other: the error page, and `error` with
+    // the reading's own text; the second finds the story already torn down.
+    await expect(page.getByTestId('title')).toHaveText("We couldn't load your Tallyo");
+    const sent = await page.evaluate(() => (window as unknown as { __tallyoMessages: { type: string }[] }).__tallyoMessages);
+    expect(sent.filter((m) => m.type === 'error')).toEqual([{ type: 'error', errors: ['unreadable'] }]);
   });
 });
 

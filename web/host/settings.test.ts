@@ -109,6 +109,17 @@ describe('localizePayload', () => {
   it.each([['text'], [3], [true], [null], [[1]]])('passes %j on unchanged', (value) => {
     expect(localizePayload(value, 'de', 'fr')).toBe(value);
   });
+
+  it('passes a payload that throws when read on as given, for the normaliser to refuse', () => {
+    const hostile = Object.defineProperty({ version: 1 }, 'locale', {
+      enumerable: true,
+      get(): never {
+        throw new Error('locale is not ready');
+      },
+    });
+    expect(localizePayload(hostile, 'de', 'fr')).toBe(hostile);
+    expect(localizePayload(hostile, undefined, 'fr')).toBe(hostile);
+  });
 });
 
 describe('readers', () => {

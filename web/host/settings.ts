@@ -146,14 +146,20 @@ function hasLocale(value: unknown): value is string {
  */
 export function localizePayload(payload: unknown, queryLocale: unknown, settingsLocale: unknown): unknown {
   if (!isRecord(payload)) return payload;
-  let locale: string | null = null;
-  if (hasLocale(queryLocale)) locale = queryLocale;
-  else if (hasLocale(settingsLocale) && !hasLocale(payload.locale)) locale = settingsLocale;
-  if (locale === null) return payload;
-  const copy: Mutable = {};
-  for (const key of Object.keys(payload)) put(copy, key, payload[key]);
-  put(copy, 'locale', locale);
-  return copy;
+  try {
+    let locale: string | null = null;
+    if (hasLocale(queryLocale)) locale = queryLocale;
+    else if (hasLocale(settingsLocale) && !hasLocale(payload.locale)) locale = settingsLocale;
+    if (locale === null) return payload;
+    const copy: Mutable = {};
+    for (const key of Object.keys(payload)) put(copy, key, payload[key]);
+    put(copy, 'locale', locale);
+    return copy;
+  } catch {
+    // A payload that cannot be read (a throwing getter, a proxy) goes on as given: the
+    // normaliser refuses it with the reading's own error, and the error page says so.
+    return payload;
+  }
 }
 
 // ---- Readers: each turns a host value into what its consumer can use safely ----
