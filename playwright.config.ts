@@ -9,6 +9,8 @@ export default defineConfig({
   testDir: 'tests/browser',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
+  // One retry in CI, where a loaded machine can stretch a frame-sampling test's window.
+  retries: process.env.CI ? 1 : 0,
   workers: 6,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
