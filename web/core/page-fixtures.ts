@@ -78,6 +78,22 @@ export function unfrozen(value: unknown, path = 'value', out: string[] = []): st
   return out;
 }
 
+/** The page ids of the full story, in order. */
+export const FULL_STORY: readonly string[] = [
+  'intro',
+  'shows-and-episodes',
+  'top-podcast',
+  'top-shows',
+  'best-month',
+  'total-minutes',
+  'year-comparison',
+  'completion-rate',
+  'roles-intro',
+  'archetype',
+  'summary',
+  'outro',
+];
+
 // ---- Listeners' years ----
 
 export function show(n: number, seconds: number, extra: Partial<Podcast> = {}): Podcast {

@@ -20,6 +20,7 @@ import {
   TOP_SHOWS_STILL_SPEC,
   comparisonSpec,
   completionSpec,
+  FULL_STORY,
   expectClose,
   minutesSpec,
   monthPickSpec,
@@ -59,29 +60,15 @@ function find<K extends PageKind>(pages: readonly Page[], id: K): PageOf<K> {
 
 const uuids = (list: readonly Podcast[]): string[] => list.map((p) => p.uuid);
 
-const FULL = [
-  'intro',
-  'shows-and-episodes',
-  'top-podcast',
-  'top-shows',
-  'best-month',
-  'total-minutes',
-  'year-comparison',
-  'completion-rate',
-  'roles-intro',
-  'archetype',
-  'summary',
-  'outro',
-];
 const MINIMAL = ['intro', 'shows-and-episodes', 'top-podcast', 'top-shows', 'total-minutes', 'roles-intro', 'archetype', 'summary', 'outro'];
 
 describe('which pages, in which order', () => {
   it.each([
-    ['the full story', {}, FULL, 10],
+    ['the full story', {}, FULL_STORY, 10],
     ['the minimal story', { months: NO_MONTHS, previous: null, completion: null }, MINIMAL, 7],
-    ['no month with listening', { months: NO_MONTHS }, FULL.filter((id) => id !== 'best-month'), 9],
-    ['last year too short to compare', { previous: 1799 }, FULL.filter((id) => id !== 'year-comparison'), 9],
-    ['too few episodes started', { completion: { started: 4, completed: 4 } }, FULL.filter((id) => id !== 'completion-rate'), 9],
+    ['no month with listening', { months: NO_MONTHS }, FULL_STORY.filter((id) => id !== 'best-month'), 9],
+    ['last year too short to compare', { previous: 1799 }, FULL_STORY.filter((id) => id !== 'year-comparison'), 9],
+    ['too few episodes started', { completion: { started: 4, completed: 4 } }, FULL_STORY.filter((id) => id !== 'completion-rate'), 9],
     ['too little listening', { podcasts: [show(1, 1000)], months: NO_MONTHS }, ['empty'], 0],
     ['no show with listening', { podcasts: [show(1, 0)] }, ['empty'], 0],
   ] as [string, YearFixture, string[], number][])('%s', (_name, fixture, ids, segments) => {

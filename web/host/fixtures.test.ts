@@ -10,25 +10,12 @@ import { deriveStats } from '../core/stats';
 import type { Stats } from '../core/stats';
 import { buildPages, segmentCount, storyCovers } from '../core/pages';
 import type { Page } from '../core/pages';
+import { FULL_STORY } from '../core/page-fixtures';
 
 const PUBLIC = join(__dirname, '..', 'public');
 const SCENARIOS = join(PUBLIC, 'fixtures', 'scenarios');
 
-const FULL = [
-  'intro',
-  'shows-and-episodes',
-  'top-podcast',
-  'top-shows',
-  'best-month',
-  'total-minutes',
-  'year-comparison',
-  'completion-rate',
-  'roles-intro',
-  'archetype',
-  'summary',
-  'outro',
-];
-const without = (...ids: string[]) => FULL.filter((id) => !ids.includes(id));
+const without = (...ids: string[]) => FULL_STORY.filter((id) => !ids.includes(id));
 
 interface Story {
   payload: Payload;
@@ -62,15 +49,15 @@ function topQuizSize(s: Story): number {
 describe('each scenario gives the story it is meant for', () => {
   it.each([
     // name, locale, page ids, top show quiz options, comparison direction
-    ['typical', 'en', FULL, 6, 'up'],
+    ['typical', 'en', FULL_STORY, 6, 'up'],
     ['minimal', 'en', without('best-month', 'year-comparison', 'completion-rate'), 4, null],
     ['empty', 'en', ['empty'], 0, null],
-    ['one-show', 'en-GB', FULL, 0, 'up'],
+    ['one-show', 'en-GB', FULL_STORY, 0, 'up'],
     ['no-months', 'en', without('best-month'), 6, 'down'],
-    ['long-titles', 'en', FULL, 6, 'up'],
-    ['ar', 'ar', FULL, 6, 'down'],
-    ['ja', 'ja', FULL, 6, 'same'],
-    ['no-covers', 'en', FULL, 6, 'up'],
+    ['long-titles', 'en', FULL_STORY, 6, 'up'],
+    ['ar', 'ar', FULL_STORY, 6, 'down'],
+    ['ja', 'ja', FULL_STORY, 6, 'same'],
+    ['no-covers', 'en', FULL_STORY, 6, 'up'],
   ])('%s', (name, locale, pages, options, direction) => {
     const s = story(name);
     expect(s.payload.locale).toBe(locale);
