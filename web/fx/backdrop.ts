@@ -27,8 +27,11 @@ import {
   type Tween,
 } from './document';
 import { fitFrame, placeFrame, type FittedFrame } from './frame';
-import { createGL, DITHER, type GlProgram, type GlToolkit, type RenderTarget } from './gl';
+import { createGL, DITHER, type GlProgram, type GlToolkit } from './gl';
 import type { Ramp } from './ramp';
+import { CLOCK_EFFECTS, SUPPORTED_EFFECTS, type Effect, type EffectFactory, type Moment, type RenderOptions } from './effect';
+
+export { CLOCK_EFFECTS, SUPPORTED_EFFECTS, type Effect, type EffectFactory, type Moment, type RenderOptions };
 
 // ---------------------------------------------------------------------------------------------
 // Types
@@ -115,44 +118,6 @@ export interface EntryRecord {
   level: number;
 }
 
-/** What an entry draws at a clock time: its own time, opacity, size level and whether boxed. */
-export interface Moment {
-  at: number;
-  opacity: number;
-  k: number;
-  boxed: boolean;
-}
-
-export interface RenderOptions {
-  F: FittedFrame;
-  samples: number;
-  walls?: number;
-  ripple?: number;
-  reads?: false;
-  ramp: Ramp | null;
-  override: Ramp | null;
-  layer: MotionLayer;
-  canvas: readonly [number, number];
-  clock: number;
-  text: string | null;
-  stage: string | null;
-  opacity: number;
-  target: RenderTarget | null;
-  bounds: readonly [number, number, number, number] | null;
-  finish: readonly [number, number, number, number] | null;
-}
-
-/** What an effect's factory returns; the player calls nothing else of it. */
-export interface Effect {
-  resize: (w: number, h: number) => void;
-  render: (values: MotionValues, options: RenderOptions) => void;
-  release?: () => void;
-  dispose: () => void;
-  fork?: () => Effect;
-}
-
-export type EffectFactory = (kit: GlToolkit) => Effect;
-
 export interface BackdropStats {
   fps: number;
   cpuMs: number;
@@ -234,9 +199,6 @@ export interface Quality {
 // ---------------------------------------------------------------------------------------------
 // Constants
 
-export const SUPPORTED_EFFECTS: readonly string[] = Object.freeze(['pattern-refraction', 'wave', 'thermal']);
-/** Effects whose picture moves on with the entry's clock: Wave's waves travel, Thermal's colours drift. */
-export const CLOCK_EFFECTS: readonly string[] = Object.freeze(['wave', 'thermal']);
 /** Frames a held-up frame must have swallowed before the clock is held back. */
 export const STALL_FRAMES = 3;
 export const IDLE_RELEASE_MS = 3000;

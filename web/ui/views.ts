@@ -371,7 +371,19 @@ function emptyWireframe(ctx: ViewContext): Node[] {
 }
 
 /** The final views by kind; each page's own view replaces its wireframe here. */
-const VIEWS: Readonly<Record<string, View>> = Object.freeze({});
+const VIEWS: Readonly<Record<string, View>> = Object.freeze({
+  // intro, shows and top shows
+
+  // the top show quiz
+
+  // the top month quiz
+
+  // the stat pages
+
+  // the roles, the personality and the last pages
+
+  // the summary
+});
 
 /** The wireframe of every kind whose final view is still to come. */
 const WIREFRAMES: Readonly<Record<string, View>> = Object.freeze({
