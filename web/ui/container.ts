@@ -17,7 +17,7 @@ import { createBridge } from '../host/bridge';
 import type { Bridge, BridgeMessage } from '../host/bridge';
 import { flag, localizePayload, mergeSettings, reduceMotionSetting, textSetting, yearSetting } from '../host/settings';
 import type { Settings } from '../host/settings';
-import { LOGO, LOGO_LIGHT, h, preloadCovers } from './dom';
+import { h, preloadCovers } from './dom';
 import { hudText } from './debug';
 import { installInput } from './input';
 import type { InputHandle } from './input';
@@ -87,18 +87,11 @@ export interface MountFailure {
 
 type Hold = 'frame' | 'intro';
 
-// The chrome's drawings, inline so the chrome never waits on a request.
-function svg(body: string, size: number): string {
-  return (
-    'data:image/svg+xml,' +
-    encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">${body}</svg>`)
-  );
-}
-const CLOSE_ICON = svg('<path d="M6 6l12 12M18 6L6 18" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>', 24);
-const SHARE_ICON = svg(
-  '<path d="M10 13V3M6 6.5L10 2.5l4 4M4 10v6.5h12V10" fill="none" stroke="#2d0004" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
-  20,
-);
+// The chrome's images, files among the page's assets, addressed relative to the page.
+const CLOSE_ICON = 'assets/close.svg';
+const SHARE_ICON = 'assets/share.svg';
+const BADGE_ON_RED = 'assets/share-badge.svg';
+const BADGE_ON_WHITE = 'assets/share-badge-red.svg';
 
 const RTL_LANGUAGES = /^(ar|he|fa|ur)(-|$)/i;
 
@@ -235,8 +228,8 @@ export function mountTallyo(root: HTMLElement, options: MountOptions = {}): Stor
   const badge = h(
     'div',
     { class: 'share-badge', 'aria-hidden': 'true' },
-    h('img', { class: 'on-red', src: LOGO_LIGHT, width: 26, height: 26, alt: '' }),
-    h('img', { class: 'on-white', src: LOGO, width: 26, height: 26, alt: '' }),
+    h('img', { class: 'on-red', src: BADGE_ON_RED, width: 26, height: 26, alt: '' }),
+    h('img', { class: 'on-white', src: BADGE_ON_WHITE, width: 26, height: 26, alt: '' }),
     h('span', null, t('chrome.shareBadge')),
   );
   const back = h('button', { type: 'button', class: 'step step-back', 'data-testid': 'back' }, t('chrome.back'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TILES, h, tileColours } from './dom';
+import { readFileSync } from 'node:fs';
+import { LOGO, LOGO_LIGHT, TILES, h, tileColours } from './dom';
 import { hashString } from '../core/random';
 
 // Just enough of a document to see what `h` asks of it: which attributes, listeners, flags and
@@ -117,5 +118,20 @@ describe('tileColours', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 200; i += 1) seen.add(tileColours({ uuid: `show-${i}` })[0]);
     expect(seen.size).toBe(8);
+  });
+});
+
+describe('the logos', () => {
+  it('are the logo files among the page assets, written into data addresses', () => {
+    for (const [address, file] of [
+      [LOGO, 'logo.svg'],
+      [LOGO_LIGHT, 'logo-light.svg'],
+    ] as const) {
+      expect(address.startsWith('data:image/svg+xml,')).toBe(true);
+      const svg = readFileSync(new URL(`../assets/${file}`, import.meta.url), 'utf8');
+      expect(decodeURIComponent(address.slice('data:image/svg+xml,'.length))).toBe(svg);
+      expect(svg).toContain('preserveAspectRatio="none"');
+    }
+    expect(LOGO).not.toBe(LOGO_LIGHT);
   });
 });

@@ -5,6 +5,8 @@
 
 import type { Podcast } from '../core/payload';
 import { hashString } from '../core/random';
+import logoSvg from '../assets/logo.svg?raw';
+import logoLightSvg from '../assets/logo-light.svg?raw';
 
 /** An attribute value; null, absent and false leave the attribute out. */
 export type Attr = string | number | boolean | null | undefined | EventListener | ((event: never) => unknown);
@@ -200,26 +202,13 @@ export function coverLoaded(el: Element): Promise<void> {
   });
 }
 
-// The host app's logo, a wave of sound bars in a rounded square; stretched to its box.
-function logoSvg(ground: string, bars: string): string {
-  const heights = [14, 30, 46, 30, 52, 36, 20];
-  const rects = heights
-    .map((bar, i) => `<rect x="${17 + i * 10}" y="${50 - bar / 2}" width="6" height="${bar}" rx="3" fill="${bars}"/>`)
-    .join('');
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" preserveAspectRatio="none">' +
-    `<rect width="100" height="100" rx="24" fill="${ground}"/>` +
-    `<path d="M24 14 L50 86 L76 14" fill="none" stroke="${bars}" stroke-opacity="0.22" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>` +
-    rects +
-    '</svg>'
-  );
-}
-
+// The logos are the page's own logo files, inlined as data addresses so the intro's first frame
+// never waits on a request for them.
 function svgAddress(svg: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 /** The logo in its red form, on the intro's dark ground. */
-export const LOGO = svgAddress(logoSvg('#e4002b', '#ffffff'));
+export const LOGO = svgAddress(logoSvg);
 /** Its light form, which opens out of the red one on the intro's second step. */
-export const LOGO_LIGHT = svgAddress(logoSvg('#ffffff', '#e4002b'));
+export const LOGO_LIGHT = svgAddress(logoLightSvg);
