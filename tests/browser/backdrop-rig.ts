@@ -2,7 +2,7 @@
 // steps by hand, a small "fill" effect that fills its frame and records its calls, and draws
 // counted by the player's clears of the canvas. Loaded in the harness page by its /@fs path.
 
-import { createBackdrop, registerEffect, type Backdrop, type BackdropOptions, type Effect, type RenderOptions } from '../../web/fx/backdrop';
+import { createBackdrop, type Backdrop, type BackdropOptions, type Effect, type EffectFactory, type RenderOptions } from '../../web/fx/backdrop';
 import type { GlToolkit } from '../../web/fx/gl';
 
 export interface RenderCall {
@@ -43,7 +43,7 @@ export interface RigOptions {
   w?: number;
   h?: number;
   options?: BackdropOptions;
-  /** Effect names the fill effect is registered under. */
+  /** Effect names the fill effect stands in for, the player's whole table of effects. */
   effects?: string[];
   /** Make the canvas unable to give WebGL2. */
   noGl?: boolean;
@@ -145,7 +145,8 @@ export function doc(over: Record<string, unknown> = {}, layers?: unknown[]): Rec
 
 export function makeRig(opts: RigOptions = {}): Rig {
   const c = installClock();
-  for (const name of opts.effects ?? ['pattern-refraction']) registerEffect(name, fillFactory(c));
+  const effects: Record<string, EffectFactory> = {};
+  for (const name of opts.effects ?? ['pattern-refraction']) effects[name] = fillFactory(c);
   const canvas = document.createElement('canvas');
   const w = opts.w ?? 8;
   const h = opts.h ?? 8;
@@ -163,6 +164,7 @@ export function makeRig(opts: RigOptions = {}): Rig {
     onError: (e: Error) => errors.push(e.message),
     onWarning: (m: string) => warnings.push(m),
     onStall: (ms: number, before: number) => stalls.push([ms, before]),
+    effects,
     ...(opts.options ?? {}),
   });
   const gl = canvas.getContext('webgl2') as WebGL2RenderingContext;
