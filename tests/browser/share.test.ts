@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { call, open } from './story-rig';
 
 interface Change {
-  /** [ms after the change, opacity, transform] each frame. */
+  /** [ms after the change, opacity, translate] each frame. */
   samples: [number, number, string][];
   handover: boolean;
   leaving: boolean;
@@ -35,7 +35,7 @@ async function change(page: Page, to: string, options: { at?: number; ms?: numbe
           name: (a as CSSAnimation).animationName ?? null,
           duration: Number(t.duration),
           delay: Number(t.delay),
-          frames: effect.getKeyframes().map((k) => (k.opacity !== undefined ? Number(k.opacity) : ((k.transform as string | undefined) ?? null))),
+          frames: effect.getKeyframes().map((k) => (k.opacity !== undefined ? Number(k.opacity) : ((k.translate as string | undefined) ?? null))),
           currentTime: Number(a.currentTime),
         };
       });
@@ -45,7 +45,7 @@ async function change(page: Page, to: string, options: { at?: number; ms?: numbe
       // At least one sample, taken at once: a loaded machine may spend the whole window in goTo.
       do {
         const style = getComputedStyle(button);
-        samples.push([performance.now() - t0, button.hidden ? -1 : Number(style.opacity), style.transform]);
+        samples.push([performance.now() - t0, button.hidden ? -1 : Number(style.opacity), style.getPropertyValue('translate')]);
         await new Promise((r) => requestAnimationFrame(r));
       } while (performance.now() - t0 < ms);
       return { samples, handover, leaving, hiddenAfter: button.hidden, animations };
@@ -62,9 +62,9 @@ test.describe('the share button between pages, going forward with full motion', 
     const c = await change(page, 'year-comparison', { ms: 1500 });
     expect(c.handover).toBe(true);
     expect(c.animations).toEqual([]);
-    for (const [, opacity, transform] of c.samples) {
+    for (const [, opacity, translate] of c.samples) {
       expect(opacity).toBe(1);
-      expect(transform).toBe('none');
+      expect(translate).toBe('none');
     }
   });
 
@@ -95,7 +95,7 @@ test.describe('the share button between pages, going forward with full motion', 
     expect(fadeOut?.duration).toBe(250);
     expect(Number(fadeOut?.frames[0])).toBeCloseTo(0.3, 2);
     expect(Number(fadeOut?.frames[1])).toBe(0);
-    expect(names(c)).toEqual(expect.arrayContaining(['share-in-mn-fade', 'share-in-mn-rise']));
+    expect(names(c)).toEqual(expect.arrayContaining(['mn-share-in', 'mn-share-rise']));
     for (const [, opacity] of c.samples) expect(opacity).toBeLessThanOrEqual(0.301);
   });
 
@@ -105,7 +105,7 @@ test.describe('the share button between pages, going forward with full motion', 
     expect(c.leaving).toBe(true);
     const timings = c.animations.map((a) => [a.name, a.duration, a.delay]);
     expect(timings).toEqual([
-      ['share-fall', expect.closeTo(528.6, 1), expect.closeTo(152.5, 1)],
+      ['tm-fall', expect.closeTo(528.6, 1), expect.closeTo(152.5, 1)],
       ['page-leave', expect.closeTo(230.8, 1), expect.closeTo(450.3, 1)],
     ]);
     // It starts from where it was, never whole.
@@ -118,7 +118,7 @@ test.describe('the share button between pages, going forward with full motion', 
     await open(page, '?scenario=typical&page=year-comparison&reduceMotion=0');
     const c = await change(page, 'total-minutes', { ms: 100 });
     expect(c.handover).toBe(false);
-    expect(names(c)).toEqual(['share-in-mn-fade', 'share-in-mn-rise']);
+    expect(names(c)).toEqual(['mn-share-in', 'mn-share-rise']);
     for (const a of c.animations) expect(a.currentTime).toBeLessThan(50);
     expect(c.samples[0]?.[1]).toBe(0);
   });
@@ -141,9 +141,85 @@ test.describe('the share button between pages, going forward with full motion', 
       .getByTestId('share')
       .evaluate((el) => el.getAnimations().map((a) => [(a as CSSAnimation).animationName, a.playState]));
     expect(ways).toEqual([
-      ['share-in-tp-fade', 'running'],
-      ['share-in-tp-rise', 'running'],
+      ['tp-share-in', 'running'],
+      ['tp-share-rise', 'running'],
     ]);
+  });
+});
+
+test.describe("each sharing page's way in for the button", () => {
+  // [page, [keyframes, duration ms, delay ms after --in-at]..., the rise's --rise]
+  const WAYS: [string, [string, number, number][], string | null][] = [
+    ['shows-and-episodes', [['ty-fade-in', 260, 750]], null],
+    ['top-shows', [['tf-share-in', 272, 866], ['tf-share-rise', 712, 931]], '0px 7.48px'],
+    ['total-minutes', [['mn-share-in', 272, 866], ['mn-share-rise', 712, 931]], '0px 7.48px'],
+    ['year-comparison', [['yc-share-in', 342.9, 685.1], ['yc-share-rise', 795.2, 732.5]], '0px 8.19px'],
+    ['completion-rate', [['cr-share-in', 368, 457.7]], null],
+    ['archetype', [['ar-share-in', 354.4, 551.8], ['ar-share-rise', 727.3, 620]], '0px 7.347px'],
+  ];
+  for (const [id, ways, rise] of WAYS) {
+    test(`${id}: ${ways.map((w) => w[0]).join(' and ')}`, async ({ page }) => {
+      await open(page, `?scenario=typical&page=${id}&reduceMotion=0`);
+      const seen = await page.evaluate(() => {
+        const button = document.querySelector('.share-bar') as HTMLElement;
+        const inAt = parseFloat(getComputedStyle(document.getElementById('app') as HTMLElement).getPropertyValue('--in-at')) || 0;
+        // An own transform of the button's, which its rise must leave alone.
+        button.style.transform = 'scale(0.5)';
+        const animations = button.getAnimations() as CSSAnimation[];
+        const timings = animations.map((a) => {
+          const t = a.effect?.getTiming();
+          return [a.animationName, Number(t?.duration), Number(t?.delay) - inAt * 1000] as const;
+        });
+        // The rise's first frame, and where the button is half way through it.
+        const at: string[] = [];
+        for (const a of animations.filter((b) => b.animationName.endsWith('-rise'))) {
+          const delay = Number(a.effect?.getTiming().delay);
+          a.currentTime = delay;
+          const start = getComputedStyle(button);
+          at.push(start.getPropertyValue('translate'), start.transform);
+        }
+        return { timings, at };
+      });
+      expect(seen.timings).toEqual(ways.map(([name, duration, delay]) => [name, expect.closeTo(duration, 1), expect.closeTo(delay, 1)]));
+      expect(seen.at).toEqual(rise ? [rise, 'matrix(0.5, 0, 0, 0.5, 0, 0)'] : []);
+    });
+  }
+
+  test('into the best month quiz the fall moves the button by its translation; its own transform stays', async ({ page }) => {
+    await open(page, '?scenario=typical&page=top-shows&reduceMotion=0');
+    await page.getByTestId('share').evaluate((el) => el.style.setProperty('transform', 'scale(0.5)'));
+    await call(page, 'goTo', 'best-month');
+    const seen = await page.getByTestId('share').evaluate((el) => {
+      const fall = el.getAnimations().find((a) => (a as CSSAnimation).animationName === 'tm-fall');
+      if (!fall) return null;
+      fall.pause();
+      // Past the end of the fall (0.1525 s + 0.5286 s), held there.
+      fall.currentTime = 700;
+      const style = getComputedStyle(el);
+      return [style.getPropertyValue('translate'), style.transform];
+    });
+    expect(seen).toEqual(['0px 30.04px', 'matrix(0.5, 0, 0, 0.5, 0, 0)']);
+  });
+
+  test('two pages in a row with the same way in: barely in, it fades out and the second way in plays from its start', async ({
+    page,
+  }) => {
+    // The best month answered, so it shares when it comes back after the top 5.
+    await open(page, '?scenario=typical&page=best-month&reduceMotion=0');
+    await page.locator('[data-testid^="option-"]').first().click();
+    await page.getByTestId('confirm').click();
+    await expect(page.getByTestId('share')).toBeVisible();
+    await call(page, 'goTo', 'top-shows');
+    // The top 5's fade is 0.272 s after 0.866 s: 0.3 at 0.9476 s.
+    const c = await change(page, 'best-month', { at: 947.6, ms: 600 });
+    expect(c.handover).toBe(false);
+    const fadeOut = c.animations.find((a) => a.name === null);
+    expect([fadeOut?.duration, Number(fadeOut?.frames[0]), fadeOut?.frames[1]]).toEqual([250, expect.closeTo(0.3, 2), 0]);
+    const way = c.animations.filter((a) => a.name !== null);
+    expect(way.map((a) => [a.name, a.duration, a.delay])).toEqual([['tf-share-in', expect.closeTo(466.7, 1), expect.closeTo(651.5, 1)]]);
+    expect(way[0]?.currentTime).toBeLessThan(50);
+    // Out from 0.3 and held at 0 until the best month's way in begins at 0.6515 s.
+    for (const [at, opacity] of c.samples) if (at < 600) expect(opacity).toBeLessThanOrEqual(0.301);
   });
 });
 
@@ -166,6 +242,29 @@ test.describe('the share button with scripted fades', () => {
     const c = await change(page, 'archetype', { ms: 700 });
     expect(c.animations.map((a) => [a.name, a.duration, a.delay, a.frames])).toEqual([[null, 200, 150, [0, 1]]]);
     for (const [at, opacity] of c.samples) if (at < 140) expect(opacity).toBe(0);
+    expect(c.samples[c.samples.length - 1]?.[1]).toBe(1);
+  });
+
+  test('Reduced Motion, barely in, into a sharing page: out from where it was over 150 ms, then in over 200 ms', async ({
+    page,
+  }) => {
+    await open(page, '?scenario=typical&page=completion-rate&reduceMotion=1');
+    await call(page, 'goTo', 'roles-intro');
+    await call(page, 'back');
+    // Its Reduced Motion way in, 200 ms after 150 ms at 0, is at 0.3 at 210 ms.
+    const c = await change(page, 'archetype', { at: 210, ms: 450 });
+    expect(c.handover).toBe(false);
+    expect(c.animations.map((a) => [a.duration, a.delay, a.frames.map((f) => Number(Number(f).toFixed(3)))])).toEqual([
+      [150, 0, [0.3, 0]],
+      [200, 150, [0, 1]],
+    ]);
+    expect(c.samples[0]?.[1]).toBeCloseTo(0.3, 1);
+    let last = 1;
+    for (const [at, opacity] of c.samples) {
+      if (at >= 140) break;
+      expect(opacity).toBeLessThanOrEqual(last + 1e-6);
+      last = opacity;
+    }
     expect(c.samples[c.samples.length - 1]?.[1]).toBe(1);
   });
 

@@ -349,7 +349,7 @@ test.describe('progress', () => {
         ...(document.querySelector('.share-bar') as HTMLElement).getAnimations(),
       ].map((a) => (a as CSSAnimation).animationName),
     );
-    expect(watched).toEqual(expect.arrayContaining(['ty-fade-in', 'share-in-mn-fade', 'share-in-mn-rise']));
+    expect(watched).toEqual(expect.arrayContaining(['ty-fade-in', 'mn-share-in', 'mn-share-rise']));
     await expect(page.getByTestId('hud')).toContainText('moves on', { timeout: 5000 });
     expect(Date.now() - t0).toBeGreaterThanOrEqual(1800);
     const left = await page.evaluate(() =>

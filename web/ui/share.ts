@@ -115,7 +115,7 @@ export function createShareButton(button: HTMLElement, options: ShareOptions): S
 
   function thaw(): void {
     button.style.removeProperty('opacity');
-    button.style.removeProperty('transform');
+    button.style.removeProperty('translate');
   }
 
   function hide(): void {
@@ -179,17 +179,19 @@ export function createShareButton(button: HTMLElement, options: ShareOptions): S
           if (decision.act === 'finish' && snap) {
             animate(
               [
-                { opacity: snap.opacity, transform: snap.transform },
-                { opacity: 1, transform: 'none' },
+                { opacity: snap.opacity, translate: snap.translate },
+                { opacity: 1, translate: '0 0' },
               ],
               SHARE_FINISH_MS,
             );
           } else if (decision.act === 'fade-out' && snap) {
             fade(button, snap.opacity, 0, reduceMotion ? REDUCED_OUT_MS : SHARE_OUT_MS, track, {
-              transform: snap.transform,
+              translate: snap.translate,
             });
-          } else if (render.built && !decision.handover) {
-            // A way in of the same name as the one it showed would carry on rather than play.
+          }
+          if (render.built && !decision.handover) {
+            // A way in of the same name as the one it showed (after its fade-out, too) would carry
+            // on rather than play.
             restartCss(button, carried);
           }
           if (decision.comeIn === 'reduced') {

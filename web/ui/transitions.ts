@@ -19,10 +19,11 @@ export const STEP_MARGIN_MS = 10;
 /** Browsers run a timer set beyond this at once; a later tick or re-arm carries on from here. */
 export const MAX_TIMER_MS = 2147483647;
 
-/** What the share button showed at a page change: its own opacity and transform. */
+/** What the share button showed at a page change: its own opacity and translation. */
 export interface Snapshot {
   readonly opacity: number;
-  readonly transform: string;
+  /** The computed individual `translate`, as the engine writes it ("none" where it has none). */
+  readonly translate: string;
 }
 
 /** Adds a scripted animation to the container's moving set. */
@@ -130,7 +131,7 @@ function commit(animation: Animation): void {
 /**
  * Freezes what is still playing on the element and inside it where it has got to: every animation
  * that has not finished writes its present values into its target's own style, so a leaving rule
- * that replaces a way in starts from there. Returns the element's own opacity and transform when
+ * that replaces a way in starts from there. Returns the element's own opacity and translation when
  * something with a finite end was still playing, else null.
  */
 export function freeze(el: HTMLElement): Snapshot | null {
@@ -141,7 +142,7 @@ export function freeze(el: HTMLElement): Snapshot | null {
     if (snapshot === null && hasFiniteEnd(animation)) {
       const style = getComputedStyle(el);
       const opacity = Number(style.opacity);
-      snapshot = { opacity: Number.isFinite(opacity) ? opacity : 1, transform: style.transform || 'none' };
+      snapshot = { opacity: Number.isFinite(opacity) ? opacity : 1, translate: style.getPropertyValue('translate') || 'none' };
     }
     commit(animation);
   }
@@ -173,17 +174,18 @@ export interface FadeOptions {
   readonly delay?: number;
   /** Hold the start during the delay, the end after it, or both. */
   readonly fill?: FillMode;
-  readonly transform?: string;
+  /** A translation held through the fade. */
+  readonly translate?: string;
 }
 
 /** A linear opacity fade on the element, added to the moving set; null where the engine has none. */
 export function fade(el: HTMLElement, from: number, to: number, ms: number, track: Track, options: FadeOptions = {}): Animation | null {
   if (typeof el.animate !== 'function') return null;
   const frames: Keyframe[] =
-    options.transform !== undefined
+    options.translate !== undefined
       ? [
-          { opacity: from, transform: options.transform },
-          { opacity: to, transform: options.transform },
+          { opacity: from, translate: options.translate },
+          { opacity: to, translate: options.translate },
         ]
       : [{ opacity: from }, { opacity: to }];
   const animation = el.animate(frames, {
