@@ -3,8 +3,10 @@
 // skipped with a warning. Each effect adds its own line, `'name': createNameEffect`.
 
 import type { EffectFactory } from './effect';
+import { createWaveEffect } from './wave';
 
 export type EffectTable = Readonly<Record<string, EffectFactory>>;
 
 export const EFFECTS: EffectTable = Object.freeze({
+  wave: createWaveEffect,
 });
