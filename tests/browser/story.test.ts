@@ -257,7 +257,7 @@ test.describe('moving on', () => {
 test.describe('every scenario', () => {
   const SCENARIOS = ['typical', 'minimal', 'empty', 'one-show', 'no-months', 'long-titles', 'ar', 'ja', 'no-covers'];
   for (const scenario of SCENARIOS) {
-    test(`${scenario}: every page shows as its wireframe in the display language, without errors`, async ({ page }) => {
+    test(`${scenario}: every page shows in the display language, without errors`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       page.on('console', (m) => {
@@ -269,7 +269,7 @@ test.describe('every scenario', () => {
       for (const id of ids) {
         await page.evaluate((pageId) => (window as unknown as { Tallyo: { goTo(id: string): unknown } }).Tallyo.goTo(pageId), id);
         const article = page.locator(`.stage > article[data-page="${id}"]:not([data-leaving])`);
-        await expect(article).toHaveClass(new RegExp(`\\bpage-${id}\\b.*\\bwireframe\\b`));
+        await expect(article).toHaveClass(new RegExp(`\\bpage-${id}\\b`));
         const title = article.getByTestId('title');
         await expect(title).not.toBeEmpty();
         // Copy comes through the translator: no copy key ever shows as text.

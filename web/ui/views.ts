@@ -8,13 +8,14 @@
 // `dispatch` it is given. Every string goes in through `h`, as text.
 
 import type { FlowAction, FlowEffect, FlowState, QuizAnswer, StepStatus } from '../core/flow';
-import { durationParts, monthName } from '../core/format';
+import { durationParts } from '../core/format';
 import type { Payload, Podcast } from '../core/payload';
-import type { MonthOption, Page, PageOf, TopPodcastOption } from '../core/pages';
+import type { Page, PageOf, TopPodcastOption } from '../core/pages';
 import { SUMMARY_VARIANTS } from '../core/rules';
 import type { Translator } from '../core/translator';
 import { h } from './dom';
 import type { Child } from './dom';
+import { topMonthView } from './top-month';
 
 /** What the story shows while the data is still to come, in place of the payload. */
 export interface PayloadPlaceholder {
@@ -67,7 +68,7 @@ export function pageOps(el: Element | null): (PageOps & { readonly updates: bool
  * The kinds drawn to the final design. A kind not in it renders with " wireframe" on its article.
  * Each page's own view adds its kind here and its view to `VIEWS` as it lands.
  */
-export const FINAL: ReadonlySet<string> = new Set<string>([]);
+export const FINAL: ReadonlySet<string> = new Set<string>(['best-month']);
 
 // ---- Shared builders ----
 
@@ -142,10 +143,6 @@ function showName(podcast: Podcast): HTMLSpanElement {
 
 function minutesOf(seconds: number): number {
   return Math.floor(Math.max(0, seconds) / 60);
-}
-
-function locale(ctx: ViewContext): string {
-  return ctx.payload.locale;
 }
 
 /**
@@ -259,21 +256,6 @@ function topShowsWireframe(ctx: ViewContext): Node[] {
   ];
 }
 
-function bestMonthWireframe(ctx: ViewContext): PageView {
-  return livePanel(ctx, (c) => {
-    const page = c.page as PageOf<'best-month'>;
-    const lang = locale(c);
-    if (page.quiz && !c.revealed) {
-      const options = (page.quiz.options as readonly MonthOption[]).map((o) => ({ id: o.id, label: monthName(o.month, lang) }));
-      return [heading(c.t('bestMonth.quizTitle')), ...asking(c, c.t('bestMonth.quizHint'), c.t('bestMonth.confirm'), options)];
-    }
-    return [
-      heading(verdict(c, 'bestMonth')),
-      line(c.t('bestMonth.detail', { count: minutesOf(page.data.seconds), month: monthName(page.data.month, lang) })),
-    ];
-  });
-}
-
 function minutesWireframe(ctx: ViewContext): Node[] {
   const data = (ctx.page as PageOf<'total-minutes'>).data;
   return [heading(ctx.t('minutes.title', { count: data.minutes })), h('div', { class: 'mn-number', 'aria-hidden': 'true' })];
@@ -377,6 +359,7 @@ const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   // the top show quiz
 
   // the top month quiz
+  'best-month': topMonthView,
 
   // the stat pages
 
@@ -391,7 +374,6 @@ const WIREFRAMES: Readonly<Record<string, View>> = Object.freeze({
   'shows-and-episodes': showsWireframe,
   'top-podcast': topPodcastWireframe,
   'top-shows': topShowsWireframe,
-  'best-month': bestMonthWireframe,
   'total-minutes': minutesWireframe,
   'year-comparison': comparisonWireframe,
   'completion-rate': completionWireframe,
