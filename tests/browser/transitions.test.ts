@@ -155,7 +155,7 @@ test.describe('scripted fades', () => {
           const frames = (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity));
           return { duration: t.duration, delay: t.delay, easing: t.easing, frames };
         });
-      const title = back.querySelector('.title') as HTMLElement;
+      const title = back.querySelector('.title, .story-title') as HTMLElement;
       return {
         old: own(old),
         back: own(back),
