@@ -15,6 +15,20 @@ export default tseslint.config(
     },
   },
   {
+    // The product tree holds the story alone: test frameworks and test support stay with the tests.
+    files: ['web/**/*.ts'],
+    ignores: ['web/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['vitest', '@playwright/test'],
+          patterns: [{ group: ['vitest/*', '@playwright/*', '**/tests/**'], message: 'Test support lives under tests/.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {

@@ -56,7 +56,7 @@ import {
   monthPickSpec,
   monthRevealSpec,
   unfrozen,
-} from './page-fixtures';
+} from '../../tests/support/page-fixtures';
 
 describe('the specs of every page and step', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   showsHold,
 } from './choreography';
 import * as choreography from './choreography';
-import { expectClose } from './page-fixtures';
+import { expectClose } from '../../tests/support/page-fixtures';
 
 describe('round2', () => {
   it.each([

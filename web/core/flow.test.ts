@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFlow } from './flow';
 import type { FlowAction, FlowEffect, FlowState, QuizAnswer } from './flow';
-import { rig } from './flow-fixtures';
-import type { Rig } from './flow-fixtures';
-import { unfrozen, yearStats } from './page-fixtures';
+import { rig } from '../../tests/support/flow-fixtures';
+import type { Rig } from '../../tests/support/flow-fixtures';
+import { unfrozen, yearStats } from '../../tests/support/page-fixtures';
 import { STORY_LENGTH, buildPages, introPage, page } from './pages';
 import type { Page } from './pages';
 import { DEFAULT_RULES } from './rules';

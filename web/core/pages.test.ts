@@ -29,8 +29,8 @@ import {
   shows,
   unfrozen,
   yearStats,
-} from './page-fixtures';
-import type { YearFixture } from './page-fixtures';
+} from '../../tests/support/page-fixtures';
+import type { YearFixture } from '../../tests/support/page-fixtures';
 import {
   STORY_LENGTH,
   STORY_SEGMENTS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FlowEffect } from './flow';
-import { BUSY_MONTHS } from './page-fixtures';
+import { BUSY_MONTHS } from '../../tests/support/page-fixtures';
 import { STORY_LENGTH, STORY_SEGMENTS, segmentCount } from './pages';
 import { DEFAULT_RULES } from './rules';
 import { createSession } from './session';

@@ -10,7 +10,7 @@ import { deriveStats } from '../core/stats';
 import type { Stats } from '../core/stats';
 import { buildPages, segmentCount, storyCovers } from '../core/pages';
 import type { Page } from '../core/pages';
-import { FULL_STORY } from '../core/page-fixtures';
+import { FULL_STORY } from '../../tests/support/page-fixtures';
 
 const PUBLIC = join(__dirname, '..', 'public');
 const SCENARIOS = join(PUBLIC, 'fixtures', 'scenarios');

@@ -1,9 +1,9 @@
 // A fake clock and a recorder for driving flows in tests: every listener call is kept, and a
 // timeline notes, at the clock reading, each page entered, each step reached and each effect.
 
-import { createFlow } from './flow';
-import type { Flow, FlowAction, FlowActionRecord, FlowArgs, FlowEffect, FlowState } from './flow';
-import { DEFAULT_RULES } from './rules';
+import { createFlow } from '../../web/core/flow';
+import type { Flow, FlowAction, FlowActionRecord, FlowArgs, FlowEffect, FlowState } from '../../web/core/flow';
+import { DEFAULT_RULES } from '../../web/core/rules';
 
 export interface Call {
   readonly state: FlowState;

@@ -3,9 +3,9 @@
 // noise of derived numbers.
 
 import { expect } from 'vitest';
-import type { Payload, Podcast } from './payload';
-import { deriveStats } from './stats';
-import type { Stats } from './stats';
+import type { Payload, Podcast } from '../../web/core/payload';
+import { deriveStats } from '../../web/core/stats';
+import type { Stats } from '../../web/core/stats';
 
 // ---- A deep comparison with a tolerance on numbers ----
 
