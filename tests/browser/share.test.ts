@@ -252,17 +252,19 @@ test.describe('the share button with scripted fades', () => {
     await call(page, 'goTo', 'roles-intro');
     await call(page, 'back');
     // Its Reduced Motion way in, 200 ms after 150 ms at 0, is at 0.3 at 210 ms.
-    const c = await change(page, 'archetype', { at: 210, ms: 450 });
+    const c = await change(page, 'archetype', { at: 210, ms: 700 });
     expect(c.handover).toBe(false);
     expect(c.animations.map((a) => [a.duration, a.delay, a.frames.map((f) => Number(Number(f).toFixed(3)))])).toEqual([
       [150, 0, [0.3, 0]],
       [200, 150, [0, 1]],
     ]);
-    expect(c.samples[0]?.[1]).toBeCloseTo(0.3, 1);
-    let last = 1;
+    // Never above where it was, and no lower than its fade-out can have taken it by then (the
+    // change itself may take a while on a loaded machine), so it never drops to 0 at once.
+    let last = 0.301;
     for (const [at, opacity] of c.samples) {
       if (at >= 140) break;
       expect(opacity).toBeLessThanOrEqual(last + 1e-6);
+      expect(opacity).toBeGreaterThanOrEqual(0.3 * (1 - at / 150) - 0.01);
       last = opacity;
     }
     expect(c.samples[c.samples.length - 1]?.[1]).toBe(1);
