@@ -15,12 +15,13 @@ import type { GlProgram, GlToolkit, RenderTarget } from '../../web/fx/gl';
 type DocumentModule = typeof import('../../web/fx/document');
 type FrameModule = typeof import('../../web/fx/frame');
 type GlModule = typeof import('../../web/fx/gl');
+type EffectsModule = typeof import('../../web/fx/effects');
 
 /** The largest buffer the harness draws: the software GL here is slow. */
 export const MAX_WIDTH = 256;
 export const MAX_HEIGHT = 512;
 
-/** Where each effect's factory lives until the player's table says. */
+/** Where each effect's module lives (for its STAGES, and its factory when the player's table lacks it). */
 export const KNOWN_EFFECTS: Readonly<Record<string, readonly [string, string]>> = Object.freeze({
   'pattern-refraction': ['/fx/pattern.ts', 'createPatternEffect'],
   wave: ['/fx/wave.ts', 'createWaveEffect'],
@@ -28,7 +29,7 @@ export const KNOWN_EFFECTS: Readonly<Record<string, readonly [string, string]>> 
 });
 
 export interface SessionOptions {
-  /** An effect name (KNOWN_EFFECTS) or, with `module`, any name. */
+  /** An effect name of the player's table (EFFECTS) or KNOWN_EFFECTS, or with `module` any name. */
   effect: string;
   /** A module path from the server root and the factory it exports, for effects not in the table. */
   module?: string;
@@ -151,6 +152,11 @@ function addCounts(into: Counts, from: Counts): void {
 }
 
 async function factoryOf(options: SessionOptions): Promise<EffectFactory> {
+  if (!options.module) {
+    const { EFFECTS } = await load<EffectsModule>('/fx/effects.ts');
+    const listed = EFFECTS[options.effect];
+    if (listed) return listed;
+  }
   const known = KNOWN_EFFECTS[options.effect];
   const path = options.module ?? known?.[0];
   const name = options.factory ?? known?.[1];

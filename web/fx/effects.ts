@@ -3,10 +3,12 @@
 // skipped with a warning. Each effect adds its own line, `'name': createNameEffect`.
 
 import type { EffectFactory } from './effect';
+import { createPatternEffect } from './pattern';
 import { createWaveEffect } from './wave';
 
 export type EffectTable = Readonly<Record<string, EffectFactory>>;
 
 export const EFFECTS: EffectTable = Object.freeze({
+  'pattern-refraction': createPatternEffect,
   wave: createWaveEffect,
 });
