@@ -117,13 +117,13 @@ test.describe('leaving a page, going forward with full motion', () => {
       page,
       `@keyframes t-in { from { opacity: 0 } to { opacity: 1 } }
        @keyframes t-fall { to { transform: translateY(40px) } }
-       .page-top-shows .title { animation: t-in 10s linear both }
-       .page-top-shows[data-leaving] .title { animation: t-fall 0.5s linear both }`,
+       .page-top-shows .story-title { animation: t-in 10s linear both !important }
+       .page-top-shows[data-leaving] .story-title { animation: t-fall 0.5s linear both !important }`,
     );
     await call(page, 'goTo', 'best-month');
     await call(page, 'goTo', 'top-shows');
     const seen = await page.evaluate(() => {
-      const title = document.querySelector<HTMLElement>('.page-top-shows .title') as HTMLElement;
+      const title = document.querySelector<HTMLElement>('.page-top-shows .story-title') as HTMLElement;
       // A tenth of the way in.
       for (const a of title.getAnimations()) a.currentTime = 1000;
       const before = Number(getComputedStyle(title).opacity);
@@ -222,6 +222,8 @@ test.describe('steps', () => {
     // Rendered by the step timer, 10 ms after the step was due.
     expect(stepT).toBeLessThanOrEqual(0);
     expect(stepT).toBeGreaterThan(-50);
+    // The body has come in whole (its fade runs on the page's own timeline, not the test's clock).
+    await expect.poll(() => intro.evaluate((el) => getComputedStyle(el.querySelector('.intro-body') as Element).opacity)).toBe('1');
     await call(page, 'next');
     await expect(intro).toHaveAttribute('data-step', 'wave');
     const fades = await intro.evaluate((el) =>

@@ -15,7 +15,10 @@ import { SUMMARY_VARIANTS } from '../core/rules';
 import type { Translator } from '../core/translator';
 import { h } from './dom';
 import type { Child } from './dom';
+import { introView } from './intro';
+import { showsView } from './shows';
 import { topMonthView } from './top-month';
+import { topShowsView } from './top-shows';
 
 /** What the story shows while the data is still to come, in place of the payload. */
 export interface PayloadPlaceholder {
@@ -68,7 +71,13 @@ export function pageOps(el: Element | null): (PageOps & { readonly updates: bool
  * The kinds drawn to the final design. A kind not in it renders with " wireframe" on its article.
  * Each page's own view adds its kind here and its view to `VIEWS` as it lands.
  */
-export const FINAL: ReadonlySet<string> = new Set<string>(['best-month']);
+export const FINAL: ReadonlySet<string> = new Set<string>([
+  // intro, shows and top shows
+  'intro',
+  'shows-and-episodes',
+  'top-shows',
+  'best-month',
+]);
 
 // ---- Shared builders ----
 
@@ -168,29 +177,6 @@ function livePanel(ctx: ViewContext, build: (ctx: ViewContext) => readonly Child
   return { article, update: fill };
 }
 
-function introWireframe(ctx: ViewContext): Node[] {
-  return [
-    heading(ctx.t('intro.title', { year: ctx.payload.year })),
-    h('p', { class: 'intro-tagline', 'data-testid': 'tagline' }, ctx.t('intro.tagline')),
-    h('p', { class: 'intro-loading', role: 'status', 'aria-live': 'polite', 'data-testid': 'loading' }),
-    h('p', { class: 'intro-body' }, ctx.t('intro.body')),
-  ];
-}
-
-function showsWireframe(ctx: ViewContext): Node[] {
-  const data = (ctx.page as PageOf<'shows-and-episodes'>).data;
-  return [
-    heading(
-      ctx.t('shows.title', {
-        episodes: episodes(ctx, data.episodes),
-        shows: ctx.t('count.shows', { count: data.shows }),
-      }),
-    ),
-    line(ctx.t('shows.artwork')),
-    h('ol', null, data.podcasts.slice(0, 5).map((podcast) => h('li', null, showName(podcast)))),
-  ];
-}
-
 function verdict(ctx: ViewContext, prefix: 'topPodcast' | 'bestMonth'): string {
   if (!ctx.page.quiz || !ctx.answer) return ctx.t(`${prefix}.direct`);
   const correct = ctx.answer.correct;
@@ -230,30 +216,6 @@ function topPodcastWireframe(ctx: ViewContext): PageView {
       line(c.t('topPodcast.listened', { count: minutesOf(podcast.playedSeconds) })),
     ];
   });
-}
-
-function topShowsWireframe(ctx: ViewContext): Node[] {
-  const podcasts = (ctx.page as PageOf<'top-shows'>).data.podcasts;
-  return [
-    heading(ctx.t('topShows.title', { count: podcasts.length })),
-    h(
-      'ol',
-      { class: 'top-list' },
-      podcasts.map((podcast, i) =>
-        h(
-          'li',
-          { 'data-testid': `rank-${i + 1}` },
-          ctx.t('topShows.rank', { rank: i + 1 }),
-          ' ',
-          h('span', { dir: 'auto' }, podcast.author),
-          ' · ',
-          showName(podcast),
-          ' · ',
-          ctx.t('topShows.listened', { count: podcast.episodesPlayed, episodes: episodes(ctx, podcast.episodesPlayed) }),
-        ),
-      ),
-    ),
-  ];
 }
 
 function minutesWireframe(ctx: ViewContext): Node[] {
@@ -355,6 +317,9 @@ function emptyWireframe(ctx: ViewContext): Node[] {
 /** The final views by kind; each page's own view replaces its wireframe here. */
 const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   // intro, shows and top shows
+  intro: introView,
+  'shows-and-episodes': showsView,
+  'top-shows': topShowsView,
 
   // the top show quiz
 
@@ -370,10 +335,7 @@ const VIEWS: Readonly<Record<string, View>> = Object.freeze({
 
 /** The wireframe of every kind whose final view is still to come. */
 const WIREFRAMES: Readonly<Record<string, View>> = Object.freeze({
-  intro: introWireframe,
-  'shows-and-episodes': showsWireframe,
   'top-podcast': topPodcastWireframe,
-  'top-shows': topShowsWireframe,
   'total-minutes': minutesWireframe,
   'year-comparison': comparisonWireframe,
   'completion-rate': completionWireframe,
