@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAYLOAD_VERSION, normalizePayload } from './payload';
 import type { NormalizeResult, Payload } from './payload';
+import { createTranslator } from './translator';
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -205,15 +206,29 @@ describe('normalizePayload completion, previous year, archetype, strings', () =>
     expect(result.warnings).toEqual(warnings);
   });
 
-  it('keeps the copy overrides entry by entry in a record of its own', () => {
-    const entry = { one: 'one show', other: '{count} shows' };
-    const strings = deepFreeze(JSON.parse('{"chrome.close":"Shut","__proto__":"x"}') as Record<string, unknown>);
-    const result = normalized({ strings: { ...strings, 'shows.count': entry } });
-    expect(result.payload.strings).toEqual({ 'chrome.close': 'Shut', ['__proto__']: 'x', 'shows.count': entry });
-    expect(Object.getPrototypeOf(result.payload.strings)).toBe(Object.prototype);
-    expect(result.payload.strings['shows.count']).toBe(entry);
-    for (const strings of [undefined, 'x', 3, null]) {
-      expect(normalized({ strings }).payload.strings).toEqual({});
+  it('passes the copy overrides on as the host gave them, without reading them', () => {
+    let reads = 0;
+    const strings: Record<string, unknown> = {
+      'chrome.close': 'Shut',
+      get 'chrome.share'() {
+        reads += 1;
+        return 'Pass it on';
+      },
+    };
+    const raw = { version: 1, year: 2025, podcasts: [], strings };
+    const { payload } = accepted(normalizePayload(raw));
+    expect(payload.strings).toBe(strings);
+    expect(reads).toBe(0);
+    expect(Object.isFrozen(strings)).toBe(false);
+    // An entry the host changes later is the one the story's translator shows.
+    strings['chrome.close'] = 'Done';
+    expect(createTranslator('en', payload.strings)('chrome.close')).toBe('Done');
+    expect(Object.isFrozen(payload)).toBe(true);
+
+    const list = ['an array is taken too'];
+    expect(normalized({ strings: list }).payload.strings).toBe(list);
+    for (const other of [undefined, 'x', 3, null, false]) {
+      expect(normalized({ strings: other }).payload.strings).toEqual({});
     }
   });
 });
@@ -246,8 +261,9 @@ describe('normalizePayload as a whole', () => {
     ]);
     expect(payload).not.toBe(raw);
     expect(payload.podcasts[0]).not.toBe((raw.podcasts as unknown[])[0]);
-    expect(payload.strings).not.toBe(raw.strings);
-    for (const part of [payload, payload.podcasts, payload.podcasts[0], payload.monthlySeconds, payload.completion, payload.strings]) {
+    // The copy overrides alone are the host's own object (frozen here only because the fixture is).
+    expect(payload.strings).toBe(raw.strings);
+    for (const part of [payload, payload.podcasts, payload.podcasts[0], payload.monthlySeconds, payload.completion]) {
       expect(Object.isFrozen(part)).toBe(true);
     }
   });

@@ -1,6 +1,6 @@
 // The one gate for the facts the host sends about a listener's year. Whatever comes in, the
 // result is either a refusal with its errors or a fresh, frozen payload with its warnings; the
-// host's own objects are read, never kept or changed.
+// host's own objects are read, never changed, and none is kept but its copy overrides.
 
 import { ARCHETYPE_IDS, FALLBACK_ARCHETYPE, errorText, valueText } from './rules';
 import type { ArchetypeId } from './rules';
@@ -127,15 +127,10 @@ function readCompletion(value: unknown): PayloadCompletion | null {
   return Object.freeze({ started: whole, completed: Math.min(Math.max(Math.floor(completed), 0), whole) });
 }
 
+// The host's overrides go on as the host gave them, unread: a host may change an entry later and
+// expect it to show, and reading them here would run any getters the object has.
 function readStrings(value: unknown): CopyOverrides {
-  const strings: Record<string, unknown> = {};
-  if (isObject(value)) {
-    for (const key of Object.keys(value)) {
-      // A JSON "__proto__" key is an entry like any other, not a prototype.
-      Object.defineProperty(strings, key, { value: value[key], enumerable: true, writable: false, configurable: false });
-    }
-  }
-  return Object.freeze(strings);
+  return isObject(value) ? value : Object.freeze({});
 }
 
 function normalize(raw: unknown): NormalizeResult {
