@@ -52,6 +52,40 @@ const PERCENT_SPACING: Readonly<Record<string, string>> = Object.freeze({
   'fr-CA': '\u202f',
 });
 
+// The personality names are set large in a box of about 320 pt: one or two short words.
+const NAME_KEY = /^archetype\.[^.]+\.name$/;
+const NAME_WORDS = 2;
+
+// Where a language has articles, a personality name is a noun without one, so it fits anyone.
+// The articles a name could begin with, by language: whole words, or, ending in an apostrophe (or
+// Arabic's joined "al"), the start of the word itself. English is left out: its names are the
+// English copy's own.
+const ARTICLES: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  ar: ['\u0627\u0644'],
+  ca: ['el', 'la', 'els', 'les', 'un', 'una', 'uns', 'unes', 'l\u2019', "l'"],
+  de: ['der', 'die', 'das', 'dem', 'den', 'des', 'ein', 'eine', 'einen', 'einem', 'einer'],
+  el: ['\u03bf', '\u03b7', '\u03c4\u03bf', '\u03bf\u03b9', '\u03c4\u03b1', '\u03c4\u03bf\u03c5', '\u03c4\u03b7\u03c2', '\u03ad\u03bd\u03b1\u03c2', '\u03ad\u03bd\u03b1', '\u03bc\u03b9\u03b1', '\u03bc\u03af\u03b1'],
+  es: ['el', 'la', 'los', 'las', 'lo', 'un', 'una', 'unos', 'unas'],
+  fr: ['le', 'la', 'les', 'un', 'une', 'des', 'l\u2019', "l'"],
+  it: ['il', 'lo', 'la', 'i', 'gli', 'le', 'un', 'uno', 'una', 'l\u2019', "l'", 'un\u2019', "un'"],
+  nb: ['en', 'ei', 'et', 'den', 'det', 'de'],
+  nl: ['de', 'het', 'een', '\u2019t', "'t"],
+  pt: ['o', 'a', 'os', 'as', 'um', 'uma', 'uns', 'umas'],
+  sv: ['en', 'ett', 'den', 'det', 'de'],
+});
+
+/** The article a personality name begins with in that language, or null. */
+function leadingArticle(language: string, name: string): string | null {
+  const articles = hasOwn(ARTICLES, language) ? (ARTICLES[language] ?? []) : [];
+  const text = name.trim().toLocaleLowerCase(language);
+  const first = text.split(/\s+/u)[0] ?? '';
+  for (const article of articles) {
+    const joined = /[\u2019'\u0644]$/u.test(article);
+    if (joined ? text.startsWith(article) : first === article) return article;
+  }
+  return null;
+}
+
 // Arabic texts take their direction from their first strong letter, so they carry no controls.
 const BIDI_CONTROLS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/u;
 const STARTS_ARABIC = /^(?=\p{Script=Arabic})\p{L}/u;
@@ -226,6 +260,12 @@ export function checkTable(tag: string, table: unknown): string[] {
         continue;
       }
       for (const p of checkText(entry, names, false, tag, arabic, brand)) say(key, p);
+      if (NAME_KEY.test(key)) {
+        const words = entry.trim().split(/\s+/u).length;
+        if (words > NAME_WORDS) say(key, 'has ' + String(words) + ' words, where a personality name has one or two');
+        const article = leadingArticle(language, entry);
+        if (article !== null) say(key, 'begins with the article ' + JSON.stringify(article) + ', where a personality name has none');
+      }
       const fixed =
         brand ||
         (ENGLISH_PAIR_AND_RANK.includes(tag) && (key === 'duration.pair' || key === 'summary.rank')) ||

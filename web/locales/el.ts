@@ -80,7 +80,7 @@ const table: CopyTable = {
   'archetype.avantGardist.name': 'Πρωτοπόρος',
   'archetype.avantGardist.body':
     'Με έμφυτη περιέργεια και μάτι για το καινούργιο, είσαι πάντα ένα βήμα μπροστά και ανακαλύπτεις νέα podcast πριν γίνουν γνωστά.',
-  'archetype.aficionado.name': 'Λάτρης του είδους',
+  'archetype.aficionado.name': 'Λάτρης',
   'archetype.aficionado.body':
     'Σε παθιάζει ό,τι σε συγκινεί: βουτάς σε βάθος σε ένα θέμα, ενώ άλλοι πηδούν από είδος σε είδος.',
   'archetype.anthologist.name': 'Ανθολόγος',

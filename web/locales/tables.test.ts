@@ -59,8 +59,10 @@ function soundTable(tag: string, percent = '', lead = ''): Record<string, CopyEn
   const brand = ['chrome.shareBadge', 'intro.logo', 'intro.title', 'summary.title', 'summary.footer'];
   const table: Record<string, CopyEntry> = {};
   for (const [key, english] of Object.entries(STRINGS) as [string, CopyEntry][]) {
+    // A personality name is a single word, without the English article.
+    const name = /^archetype\.[^.]+\.name$/.test(key);
     const write = (text: string): string =>
-      (brand.includes(key) ? '' : lead) + text.replace(/%/g, percent + '%');
+      (brand.includes(key) ? '' : lead) + (name ? text.replace(/^The /, '').replace(/ /g, '') : text).replace(/%/g, percent + '%');
     if (typeof english === 'string') {
       table[key] = write(english);
     } else {
@@ -93,6 +95,8 @@ const BASES: Record<string, () => Record<string, CopyEntry>> = {
   ru: () => soundTable('ru'),
   ja: () => soundTable('ja'),
   ar: () => soundTable('ar', '', ARABIC),
+  el: () => soundTable('el'),
+  'es-MX': () => soundTable('es-MX', '\u00a0'),
   'en-GB': () => ({ 'archetype.flaneur.body': STRINGS['archetype.flaneur.body'] }),
 };
 
@@ -247,6 +251,42 @@ describe('checkTable rejects a broken table', () => {
       ['en-GB archetype.flaneur.body: must be a template (text), as in the English'],
     ],
     [
+      'a personality name of three words',
+      'el',
+      set('archetype.aficionado.name', '\u039b\u03ac\u03c4\u03c1\u03b7\u03c2 \u03c4\u03bf\u03c5 \u03b5\u03af\u03b4\u03bf\u03c5\u03c2'),
+      ['el archetype.aficionado.name: has 3 words, where a personality name has one or two'],
+    ],
+    [
+      'a personality name with a German article',
+      'de',
+      set('archetype.collector.name', 'Der Sammler'),
+      ['de archetype.collector.name: begins with the article "der", where a personality name has none'],
+    ],
+    [
+      'a Greek article, in capitals',
+      'el',
+      set('archetype.flaneur.name', '\u039f \u039d\u03bf\u03bc\u03ac\u03b4\u03b1\u03c2'),
+      ['el archetype.flaneur.name: begins with the article "\u03bf", where a personality name has none'],
+    ],
+    [
+      'a French article elided onto the noun',
+      'fr',
+      set('archetype.collector.name', 'L\u2019Archiviste'),
+      ['fr archetype.collector.name: begins with the article "l\u2019", where a personality name has none'],
+    ],
+    [
+      'a Mexican Spanish article',
+      'es-MX',
+      set('archetype.flaneur.name', 'El Trotamundos'),
+      ['es-MX archetype.flaneur.name: begins with the article "el", where a personality name has none'],
+    ],
+    [
+      'the Arabic article joined to the noun',
+      'ar',
+      set('archetype.flaneur.name', '\u0627\u0644\u0631\u062d\u0651\u0627\u0644\u0629'),
+      ['ar archetype.flaneur.name: begins with the article "\u0627\u0644", where a personality name has none'],
+    ],
+    [
       'a form that is not text',
       'de',
       set('count.shows', { one: 5, other: '{count} Podcasts' } as unknown as CopyEntry),
@@ -266,6 +306,21 @@ describe('checkTable rejects a broken table', () => {
   ])('lets %s write %s its own way', (tag, key, text) => {
     const table = BASES[tag]?.() ?? {};
     table[key] = text;
+    expect(checkTable(tag, table)).toStrictEqual([]);
+  });
+
+  it.each<[string, string]>([
+    // Two words; a name that merely begins with the letters of an article.
+    ['fr', 'Grand Lecteur'],
+    ['fr', 'Lecteur'],
+    ['de', 'Einzelgänger'],
+    ['nl', 'Deskundige'],
+    ['el', '\u039f\u03b4\u03bf\u03b9\u03c0\u03cc\u03c1\u03bf\u03c2'],
+    ['ja', 'コレクター'],
+    ['ru', 'Знаток'],
+  ])('lets %s name a personality %j', (tag, name) => {
+    const table = BASES[tag]?.() ?? {};
+    table['archetype.collector.name'] = name;
     expect(checkTable(tag, table)).toStrictEqual([]);
   });
 
