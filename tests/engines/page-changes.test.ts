@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ENGINES, useEngine, type Engine } from './engines';
+
+interface Leave {
+  leaving: boolean;
+  outs: { duration: number; delay: number; easing: string }[];
+  removedAfter: number;
+}
+
+// The page leaving, the page coming, its `page-leave` (duration, delay in s) or null for a cut.
+const LEAVES: [string, string, [number, number] | null][] = [
+  ['intro', 'shows-and-episodes', [0.25, 0]],
+  ['top-podcast', 'top-shows', [0.01, 0.25]],
+  ['top-shows', 'total-minutes', [0.01, 0.93]],
+  ['total-minutes', 'year-comparison', [0.32, 0]],
+  ['archetype', 'summary', [0.01, 1.18]],
+  ['year-comparison', 'total-minutes', null],
+];
+
+function leaveBetween(b: Engine, from: string, to: string): Promise<Leave> {
+  return b.run(async ([a, c]) => {
+    const api = (window as unknown as { Tallyo: { goTo(id: string): unknown } }).Tallyo;
+    const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
+    api.goTo(a);
+    await frame();
+    const t0 = performance.now();
+    api.goTo(c);
+    const leaving = document.querySelector<HTMLElement>('#stage > .page[data-leaving]');
+    if (!leaving) return { leaving: false, outs: [], removedAfter: 0 };
+    const outs = leaving
+      .getAnimations()
+      .filter((x) => (x as CSSAnimation).animationName === 'page-leave')
+      .map((x) => {
+        const t = (x.effect as KeyframeEffect).getTiming();
+        return { duration: Number(t.duration), delay: Number(t.delay), easing: String(t.easing) };
+      });
+    while (leaving.isConnected) await frame();
+    return { leaving: true, outs, removedAfter: (performance.now() - t0) / 1000 };
+  }, [from, to] as const);
+}
+
+for (const name of ENGINES) {
+  describe(`page changes on ${name}`, () => {
+    const engine = useEngine(name);
+
+    it('each page leaves by its own way out, read from its animations, and goes when it ends', async () => {
+      const b = engine();
+      await b.open('/?scenario=typical&reduceMotion=0');
+      for (const [from, to, out] of LEAVES) {
+        const result = await leaveBetween(b, from, to);
+        const label = `${from} → ${to}`;
+        if (out === null) {
+          expect(result.leaving, label).toBe(false);
+          continue;
+        }
+        expect(result.outs, label).toHaveLength(1);
+        expect(result.outs[0]?.duration, label).toBeCloseTo(out[0] * 1000, 3);
+        expect(result.outs[0]?.delay, label).toBeCloseTo(out[1] * 1000, 3);
+        expect(result.outs[0]?.easing, label).toBe('linear');
+        expect(result.removedAfter, label).toBeGreaterThanOrEqual(out[0] + out[1] - 0.02);
+        expect(result.removedAfter, label).toBeLessThan(out[0] + out[1] + 0.8);
+      }
+      expect(await b.errors()).toEqual([]);
+    });
+  });
+}
