@@ -4,6 +4,7 @@
 
 import type { EffectFactory } from './effect';
 import { createPatternEffect } from './pattern';
+import { createThermalEffect } from './thermal';
 import { createWaveEffect } from './wave';
 
 export type EffectTable = Readonly<Record<string, EffectFactory>>;
@@ -11,4 +12,5 @@ export type EffectTable = Readonly<Record<string, EffectFactory>>;
 export const EFFECTS: EffectTable = Object.freeze({
   'pattern-refraction': createPatternEffect,
   wave: createWaveEffect,
+  thermal: createThermalEffect,
 });
