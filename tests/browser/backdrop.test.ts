@@ -383,6 +383,23 @@ test.describe('failures', () => {
     expect(r.stats?.cadence).toBeNull();
   });
 
+  test('a document with a gradient stop without its colour is refused once, shows nothing, and the next show draws', async ({ page }) => {
+    const r = await inRig(page, (R) => {
+      const rig = R.makeRig();
+      const broken = R.doc({}, [{ type: 'effect', effect: 'pattern-refraction', statics: { a: 1 }, gradient: [{ position: 0, color: { r: 1, g: 0, b: 0 } }, { position: 1 }] }]);
+      rig.backdrop.show(broken);
+      rig.step(1000 / 60, 5);
+      const refused = { errors: [...rig.errors], draws: rig.draws.length, playing: rig.backdrop.playing(), doc: rig.backdrop.document() };
+      rig.backdrop.show(R.doc({ id: 'next' }));
+      rig.step(1000 / 60, 5);
+      return { refused, errors: rig.errors, draws: rig.draws.length, doc: rig.backdrop.document()?.id ?? null };
+    }, null);
+    expect(r.refused).toEqual({ errors: ['motion document: a gradient stop has no color object'], draws: 0, playing: false, doc: null });
+    expect(r.errors).toHaveLength(1);
+    expect(r.draws).toBeGreaterThan(0);
+    expect(r.doc).toBe('next');
+  });
+
   test('a canvas without WebGL2 gives the inert player and one error', async ({ page }) => {
     const r = await inRig(page, async (R) => {
       const rig = R.makeRig({ noGl: true });

@@ -180,9 +180,20 @@ describe('loadDocument', () => {
     expect([...layer.stepped]).toEqual(expected);
   });
 
-  it('skips a gradient stop that has no colour object rather than refusing the document', () => {
-    const layer = layerOf({ layers: [{ gradient: [{ position: 0.2 }, { position: 'x', color: { r: 0, g: 0, b: 0 } }] }] });
-    expect(layer.gradient).toEqual([{ position: 0, color: { r: 0, g: 0, b: 0 } }]);
+  it.each([
+    ['a stop without a colour', [{ position: 0.2 }]],
+    ['a colour that is a list', [{ position: 0.2, color: [1, 0, 0] }]],
+    ['a colour given as text', [{ color: '#ff0000' }]],
+    ['a stop that is a number, after a good one', [{ color: { r: 1, g: 0, b: 0 } }, 0.5]],
+    ['a stop that is null', [null]],
+  ])('refuses a document with %s', (_name, gradient) => {
+    const doc = { screens: [{ layers: [{ type: 'solid' }] }, { layers: [{ effect: 'wave', gradient }] }] };
+    expect(() => load(doc)).toThrow('motion document: a gradient stop has no color object');
+  });
+
+  it('reads a gradient that is not a list as none, and an empty one as empty', () => {
+    expect(layerOf({ layers: [{ gradient: { color: { r: 1, g: 0, b: 0 } } }] }).gradient).toEqual([]);
+    expect(layerOf({ layers: [{ gradient: [] }] }).gradient).toEqual([]);
   });
 
   it('copies statics into fresh objects that a "__proto__" key cannot reach through', () => {

@@ -143,14 +143,16 @@ function readStepped(list: unknown): Set<string> | null {
   return out;
 }
 
+const STOP_WITHOUT_COLOR = 'motion document: a gradient stop has no color object';
+
+// A stop without its colour object is a broken document, not a stop to skip: the ramp it belongs
+// to would come out with other colours in other places than its author gave.
 function readGradient(list: unknown): GradientStop[] {
   const out: GradientStop[] = [];
   if (!Array.isArray(list)) return out;
   for (const stop of list as unknown[]) {
-    // A stop without a colour object carries nothing to draw: it is skipped, not fatal.
-    if (!isRecord(stop)) continue;
-    const color = field(stop, 'color');
-    if (!isRecord(color)) continue;
+    const color = isRecord(stop) ? field(stop, 'color') : undefined;
+    if (!isRecord(stop) || !isRecord(color)) throw new Error(STOP_WITHOUT_COLOR);
     const position = readNumber(field(stop, 'position'));
     out.push({
       position: Number.isNaN(position) ? 0 : position,
@@ -219,7 +221,10 @@ function readLayers(list: unknown, doc: Stored): MotionLayer[] {
   return out;
 }
 
-/** Reads a stored motion document into the normalised model; never changes what it is given. */
+/**
+ * Reads a stored motion document into the normalised model; never changes what it is given.
+ * Refuses (throws) what is not an object, and a document with a gradient stop without its colour.
+ */
 export function loadDocument(doc: unknown): MotionDocument {
   if (isObject(doc) && OWN_RESULTS.has(doc)) return doc as unknown as MotionDocument;
   if (!isObject(doc)) throw new Error('motion document: not an object');
