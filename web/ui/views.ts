@@ -15,6 +15,8 @@ import { SUMMARY_VARIANTS } from '../core/rules';
 import type { Translator } from '../core/translator';
 import { h } from './dom';
 import type { Child } from './dom';
+import { emptyView, outroView, roleView, rolesIntroView } from './role-views';
+import { comparisonView, completionView, minutesView } from './stat-views';
 import { introView } from './intro';
 import { showsView } from './shows';
 import { topMonthView } from './top-month';
@@ -77,6 +79,15 @@ export const FINAL: ReadonlySet<string> = new Set<string>([
   'shows-and-episodes',
   'top-shows',
   'best-month',
+  // the stat pages
+  'total-minutes',
+  'year-comparison',
+  'completion-rate',
+  // the roles, the personality and the last pages
+  'roles-intro',
+  'archetype',
+  'outro',
+  'empty',
 ]);
 
 // ---- Shared builders ----
@@ -218,52 +229,6 @@ function topPodcastWireframe(ctx: ViewContext): PageView {
   });
 }
 
-function minutesWireframe(ctx: ViewContext): Node[] {
-  const data = (ctx.page as PageOf<'total-minutes'>).data;
-  return [heading(ctx.t('minutes.title', { count: data.minutes })), h('div', { class: 'mn-number', 'aria-hidden': 'true' })];
-}
-
-function comparisonWireframe(ctx: ViewContext): Node[] {
-  const data = (ctx.page as PageOf<'year-comparison'>).data;
-  return [
-    heading(ctx.t(`comparison.${data.direction}`, { year: data.year - 1, percent: data.percent })),
-    h(
-      'ul',
-      { class: 'yc-pair', 'data-direction': data.direction },
-      data.circles.map((circle) =>
-        h(
-          'li',
-          { 'data-side': circle.side, 'data-testid': `circle-${circle.year}` },
-          String(circle.year),
-          ' · ',
-          h('span', { dir: 'auto' }, listening(ctx, circle.seconds)),
-        ),
-      ),
-    ),
-  ];
-}
-
-function completionWireframe(ctx: ViewContext): Node[] {
-  const data = (ctx.page as PageOf<'completion-rate'>).data;
-  return [
-    heading(ctx.t('completion.title', { percent: data.percent })),
-    line(ctx.t('completion.detail', { count: data.started, completed: data.completed })),
-  ];
-}
-
-function rolesIntroWireframe(ctx: ViewContext): Node[] {
-  return [heading(ctx.t('rolesIntro.title')), line(ctx.t('rolesIntro.body'))];
-}
-
-function archetypeWireframe(ctx: ViewContext): Node[] {
-  const id = (ctx.page as PageOf<'archetype'>).data.id;
-  return [
-    heading(ctx.t('archetype.title')),
-    h('h2', { 'data-testid': 'role', 'data-role': id }, ctx.t(`archetype.${id}.name`)),
-    line(ctx.t(`archetype.${id}.body`)),
-  ];
-}
-
 function summaryWireframe(ctx: ViewContext): PageView {
   return livePanel(ctx, (c) => {
     const data = (c.page as PageOf<'summary'>).data;
@@ -298,22 +263,6 @@ function summaryWireframe(ctx: ViewContext): PageView {
   });
 }
 
-function outroWireframe(ctx: ViewContext): Node[] {
-  return [
-    heading(ctx.t('outro.title')),
-    line(ctx.t('outro.body')),
-    button(ctx.t('outro.again'), true, 'again', () => void ctx.dispatch({ type: 'restart' })),
-  ];
-}
-
-function emptyWireframe(ctx: ViewContext): Node[] {
-  return [
-    heading(ctx.t('empty.title')),
-    line(ctx.t('empty.body')),
-    button(ctx.t('empty.close'), true, 'close-cta', () => void ctx.dispatch({ type: 'close', reason: 'closed' })),
-  ];
-}
-
 /** The final views by kind; each page's own view replaces its wireframe here. */
 const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   // intro, shows and top shows
@@ -327,8 +276,15 @@ const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   'best-month': topMonthView,
 
   // the stat pages
+  'total-minutes': minutesView,
+  'year-comparison': comparisonView,
+  'completion-rate': completionView,
 
   // the roles, the personality and the last pages
+  'roles-intro': rolesIntroView,
+  archetype: roleView,
+  outro: outroView,
+  empty: emptyView,
 
   // the summary
 });
@@ -336,14 +292,7 @@ const VIEWS: Readonly<Record<string, View>> = Object.freeze({
 /** The wireframe of every kind whose final view is still to come. */
 const WIREFRAMES: Readonly<Record<string, View>> = Object.freeze({
   'top-podcast': topPodcastWireframe,
-  'total-minutes': minutesWireframe,
-  'year-comparison': comparisonWireframe,
-  'completion-rate': completionWireframe,
-  'roles-intro': rolesIntroWireframe,
-  archetype: archetypeWireframe,
   summary: summaryWireframe,
-  outro: outroWireframe,
-  empty: emptyWireframe,
 });
 
 function own(table: Readonly<Record<string, View>>, kind: string): View | null {
