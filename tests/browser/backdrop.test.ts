@@ -33,7 +33,7 @@ function gaps(frames: number[]): number[] {
 }
 
 test.describe('cadence', () => {
-  test('a 30 fps document lands on whole display intervals at 60, 120 and 90 Hz', async ({ page }) => {
+  test('a 30 fps document lands on whole display intervals at 60, 120, 90, 100 and 75 Hz', async ({ page }) => {
     const result = await inRig(page, (R, rates: number[]) => {
       const out: Record<number, { frames: number[]; hz: number | null }> = {};
       for (const hz of rates) {
@@ -46,8 +46,8 @@ test.describe('cadence', () => {
         rig.backdrop.destroy();
       }
       return out;
-    }, [60, 120, 90]);
-    for (const [hz, every] of [[60, 2], [120, 4], [90, 3]] as const) {
+    }, [60, 120, 90, 100, 75]);
+    for (const [hz, every] of [[60, 2], [120, 4], [90, 3], [100, 3], [75, 2]] as const) {
       const { frames, hz: measured } = result[hz] as { frames: number[]; hz: number };
       expect(frames.length).toBe(48 / every);
       expect(new Set(gaps(frames))).toEqual(new Set([every]));

@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { cadenceDue, cadenceFps, cadenceInterval } from './cadence';
 
 describe('cadence', () => {
-  // Runs display frames at hz and counts which are due for a cadence of fps, as the loop does.
-  function dueFrames(fps: number, hz: number, frames: number, measured = true): number[] {
+  // Runs one second of display frames at hz, from `start` ms, and lists which are due for a cadence
+  // of fps, as the loop does. Browsers coarsen frame times (to 0.1 ms without cross-origin
+  // isolation): `coarse` rounds them so.
+  function dueFrames(fps: number, hz: number, start: number, coarse: boolean): number[] {
     const c = cadenceInterval(fps);
     const iv = 1000 / hz;
     let beat: number | undefined;
     const out: number[] = [];
-    for (let i = 0; i < frames; i++) {
-      const now = 1000 + i * iv;
-      if (cadenceDue(c, beat, now, measured ? iv : 0)) {
+    for (let i = 0; i < hz; i++) {
+      const exact = start + i * iv;
+      const now = coarse ? Math.round(exact * 10) / 10 : exact;
+      if (cadenceDue(c, beat, now, iv)) {
         beat = now;
         out.push(i);
       }
@@ -18,14 +21,28 @@ describe('cadence', () => {
     return out;
   }
 
-  it.each([
-    [60, 2],
-    [120, 4],
-    [90, 3],
-    [50, 2],
-  ])('30 frames a second at %i Hz lands on every %i display frames', (hz, every) => {
-    const frames = dueFrames(30, hz, 40);
-    expect(frames.slice(1).map((f, i) => f - (frames[i] as number))).toEqual(frames.slice(1).map(() => every));
+  // [display Hz, display frames between draws, draws in one second]
+  const RATES = [
+    [60, 2, 30],
+    [120, 4, 30],
+    [90, 3, 30],
+    [50, 2, 25],
+    [100, 3, 34],
+    // Halfway between two and three display frames: the next frame would overshoot by as much as
+    // this one falls short, which counts as due, at every beat alike.
+    [75, 2, 38],
+  ] as const;
+
+  describe.each([
+    ['exact frame times', 1000, false],
+    ['frame times coarsened to 0.1 ms, an hour in', 3_600_000, true],
+  ] as const)('30 frames a second, %s', (_name, start, coarse) => {
+    it.each(RATES)('at %i Hz draws on every %i display frames, %i a second', (hz, every, count) => {
+      const frames = dueFrames(30, hz, start, coarse);
+      expect(frames.length).toBe(count);
+      expect(frames[0]).toBe(0);
+      expect(new Set(frames.slice(1).map((f, i) => f - (frames[i] as number)))).toEqual(new Set([every]));
+    });
   });
 
   it('before the display is measured, is due once three quarters of its interval have passed', () => {

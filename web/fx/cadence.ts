@@ -16,13 +16,19 @@ export function cadenceInterval(fps: number): number {
   return fps > 0 ? 1000 / fps : 0;
 }
 
+// Frame times come coarsened (to 0.1 ms in browsers without cross-origin isolation) and sums of
+// them carry rounding: a cadence halfway between two display frames (30 a second at 75 Hz) would
+// otherwise fall on one side or the other by chance, at irregular spacing.
+const DUE_TOLERANCE_MS = 0.25;
+
 /**
  * Whether a cadence of interval c (ms) is due at frame time `now`: the next display frame would
- * overshoot it. The slack is half the measured display interval, or a quarter of c before that.
+ * overshoot it by at least as much as this one falls short. The slack is half the measured display
+ * interval (and the tolerance above), or a quarter of c before the display is measured.
  */
 export function cadenceDue(c: number, beat: number | undefined, now: number, displayInterval: number): boolean {
   if (c === 0 || beat === undefined) return true;
-  const slack = displayInterval > 0 ? displayInterval / 2 : c / 4;
+  const slack = displayInterval > 0 ? displayInterval / 2 + DUE_TOLERANCE_MS : c / 4;
   return now - beat >= c - slack;
 }
 
