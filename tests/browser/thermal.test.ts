@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { inPage, openGlPage } from './gl-harness';
+import { inHarness, openEffectHarness } from './effect-harness';
 
-// Thermal drawn into a small 8-bit target with real WebGL2 and the system's own fonts: every
-// render of a run is read back with the number of draws it took. Nothing here depends on which
-// font the system picks; the type is only compared with itself.
+// Thermal drawn small on the effect harness's canvas with the system's own fonts: every render of
+// a run is read back with the passes and uploads it took. Nothing here depends on which font the
+// system picks; the type is only compared with itself. The canvas has no alpha of its own, so what
+// a layer leaves transparent shows the colour the canvas was cleared to.
 
 interface Draw {
   values?: Record<string, number>;
@@ -11,11 +12,13 @@ interface Draw {
   text?: string | null;
   stage?: string | null;
   clock?: number;
+  clear?: [number, number, number, number];
   release?: boolean;
 }
 
 interface Read {
-  passes: number;
+  passes: Record<string, number>;
+  uploads: number;
   pixels: number[];
   error: string | null;
 }
@@ -23,49 +26,26 @@ interface Read {
 const SIZE = 96;
 // One row of small type, so that its extent across is easy to read.
 const ONE_ROW = { rows: 1, textSize: 15, lineGap: 20 };
+const CLEAR_WHITE: [number, number, number, number] = [1, 1, 1, 1];
+const CLEAR_BLACK: [number, number, number, number] = [0, 0, 0, 1];
 
 async function run(page: Page, draws: Draw[]): Promise<Read[]> {
-  return inPage(page, async (h, { size, draws: list }) => {
-    const { createGL } = await h.load<typeof import('../../web/fx/gl')>('/fx/gl.ts');
-    const { createThermalEffect } = await h.load<typeof import('../../web/fx/thermal')>('/fx/thermal.ts');
-    const kit = createGL(h.canvas(size, size));
-    if (!kit) throw new Error('no WebGL2');
-    const gl = kit.gl;
-    const effect = createThermalEffect(kit);
-    effect.resize(size, size);
-    const target = kit.target(size, size);
-    const spy = h.spy('drawArrays');
-    const F = { ox: 0, oy: 0, w: size, h: size, unit: 1, S: size, x: (p: number) => (size * p) / 100, y: (p: number) => (size * p) / 100, width: size, height: size };
-    const out: Array<{ passes: number; pixels: number[]; error: string | null }> = [];
+  return inHarness(page, async (h, { size, draws: list }) => {
+    const s = await h.session({ effect: 'thermal', width: size, height: size });
+    const out: Array<{ passes: Record<string, number>; uploads: number; pixels: number[]; error: string | null }> = [];
     for (const d of list) {
-      if (d.release) effect.release?.();
-      gl.bindFramebuffer(gl.FRAMEBUFFER, target.fbo);
-      gl.clearColor(0, 0, 0, 0);
-      gl.clear(gl.COLOR_BUFFER_BIT);
-      gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-      const before = spy.calls.length;
-      let error: string | null = null;
-      try {
-        effect.render(d.values ?? {}, {
-          F,
-          samples: 1,
-          ramp: null,
-          override: null,
-          layer: { name: 'thermal', type: 'effect', effect: 'thermal', statics: {}, tracks: {}, stepped: new Set<string>(), gradient: [], color: null, opacity: null, fx: d.fx ?? null },
-          canvas: [size, size],
-          clock: d.clock ?? 0,
-          text: d.text ?? null,
-          stage: d.stage ?? null,
-          opacity: 1,
-          target,
-          bounds: null,
-          finish: null,
-        });
-      } catch (e) {
-        error = e instanceof Error ? e.message : String(e);
-      }
-      out.push({ passes: spy.calls.length - before, pixels: h.read(gl, target.fbo, size, size), error });
+      if (d.release) s.release();
+      const r = await s.render({
+        layer: { statics: d.values ?? {}, ...(d.fx ? { fx: d.fx } : {}) },
+        // The frame is the whole buffer, one buffer pixel an authored pixel.
+        reference: [size, size],
+        stage: d.stage ?? null,
+        clear: d.clear ?? [0, 0, 0, 0],
+        options: { clock: d.clock ?? 0, text: d.text ?? null },
+      });
+      out.push({ passes: r.counts.passes, uploads: r.counts.uploads, pixels: r.pixels, error: r.error });
     }
+    s.dispose();
     return out;
   }, { size: SIZE, draws });
 }
@@ -84,32 +64,37 @@ function extentAcross(pixels: number[]): [number, number] | null {
   return Number.isFinite(first) ? [first, last] : null;
 }
 
-function alphas(pixels: number[]): number[] {
-  return pixels.filter((_, i) => i % 4 === 3);
-}
-
 test.describe('Thermal', () => {
   test.beforeEach(async ({ page }) => {
-    await openGlPage(page);
+    await openEffectHarness(page);
   });
 
   test('with every pin sharp the blur field is zero; a blurred pin raises it', async ({ page }) => {
     const [sharp, blurred] = await run(page, [
-      { values: { pin0V: 0, pin1V: 0, pin2V: 0, pin3V: 0 }, stage: 'field' },
+      { values: { pin0V: 0, pin1V: 0, pin2V: 0, pin3V: 0 }, stage: 'field', clear: CLEAR_WHITE },
       { values: { showMap: 1 } },
     ]);
     expect(sharp!.error).toBeNull();
+    // Black and opaque over white.
     expect(sharp!.pixels.every((v, i) => (i % 4 === 3 ? v === 255 : v === 0))).toBe(true);
     expect(Math.max(...blurred!.pixels.filter((_, i) => i % 4 === 0))).toBeGreaterThan(200);
   });
 
   test('with its matte off the buffer is opaque; with it on the colour fades out away from the type', async ({ page }) => {
-    const [plain, matte] = await run(page, [{}, { values: { mask: 1 } }]);
-    expect([plain!.error, matte!.error]).toEqual([null, null]);
-    expect(alphas(plain!.pixels).every((a) => a === 255)).toBe(true);
-    const a = alphas(matte!.pixels);
-    expect(Math.min(...a)).toBe(0);
-    expect(Math.max(...a)).toBeGreaterThan(200);
+    const [onWhite, onBlack, matteWhite, matteBlack] = await run(page, [
+      { clear: CLEAR_WHITE },
+      { clear: CLEAR_BLACK },
+      { values: { mask: 1 }, clear: CLEAR_WHITE },
+      { values: { mask: 1 }, clear: CLEAR_BLACK },
+    ]);
+    expect([onWhite!.error, matteWhite!.error]).toEqual([null, null]);
+    // Nothing of what lies beneath shows through.
+    expect(onWhite!.pixels).toEqual(onBlack!.pixels);
+    const b = matteBlack!.pixels;
+    const shows = matteWhite!.pixels.map((v, i) => v - (b[i] as number));
+    expect(Math.max(...shows)).toBe(255);
+    // On the letters the matte is all but whole.
+    expect(Math.min(...shows.filter((_, i) => i % 4 !== 3))).toBeLessThan(30);
   });
 
   test('a long minutes text fits where "40,400" does, and a short one is not enlarged', async ({ page }) => {
@@ -128,7 +113,7 @@ test.describe('Thermal', () => {
     expect(o![1]).toBeLessThan(SIZE - 3);
     expect(width(l)).toBeLessThanOrEqual(width(o) + 1);
     expect(width(l)).toBeGreaterThan(width(o) / 2);
-    // One digit at the full size: about as tall as the document's own text, and much narrower.
+    // One digit at the full size is much narrower.
     expect(width(s)).toBeLessThan(width(o) / 3);
   });
 
@@ -145,11 +130,21 @@ test.describe('Thermal', () => {
       { values: { ...sharp, soft: 2, mask: 1, maskGrow: 2 }, release: true },
     ]);
     expect(reads.map((r) => r.error)).toEqual(reads.map(() => null));
-    // Level 0 alone (four blur passes) and the final pass; then the final pass alone; stage lv4
-    // builds the four coarser levels and shows level 4; softness rebuilds level 0 only; the matte
-    // is built once; its grow rebuilds it alone; a blurred pin builds the coarser levels it reads.
-    expect(reads.map((r) => r.passes)).toEqual([5, 1, 17, 5, 5, 5, 17, 9]);
-    // Released, it draws the same picture again, from scratch.
+    // Level 0 alone (the type uploaded, four blur passes) and the final pass; then the final pass
+    // alone; stage lv4 builds the four coarser levels and shows level 4; softness rebuilds level 0
+    // only; the matte is built once; its grow rebuilds it alone; a blurred pin builds the coarser
+    // levels it reads; after release everything it needs is made again.
+    expect(reads.map((r) => [r.uploads, r.passes['thermal/blur'] ?? 0, r.passes['thermal/main'] ?? 0, r.passes['thermal/blit'] ?? 0])).toEqual([
+      [1, 4, 1, 0],
+      [0, 0, 1, 0],
+      [0, 16, 0, 1],
+      [1, 4, 1, 0],
+      [1, 4, 1, 0],
+      [1, 4, 1, 0],
+      [0, 16, 1, 0],
+      [2, 8, 1, 0],
+    ]);
+    // Released, it draws the same picture again.
     expect(reads[7]!.pixels).toEqual(reads[5]!.pixels);
   });
 });

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { inPage, openGlPage } from './gl-harness';
+import { expect, test, type Page } from '@playwright/test';
+import { inHarness, openEffectHarness } from './effect-harness';
 
-// Wave drawn into a small 8-bit target with real WebGL2: every render of a run is read back with
-// the number of draws it took.
+// Wave drawn small on the effect harness's canvas, through the document reader: every render of a
+// run is read back with the passes it took, in order. The canvas has no alpha of its own, so what
+// a layer leaves transparent shows the colour the canvas was cleared to.
 
 interface Draw {
   values?: Record<string, number>;
@@ -13,12 +14,13 @@ interface Draw {
   clock?: number;
   stage?: string | null;
   ripple?: number;
+  clear?: [number, number, number, number];
   /** Release the instance before this render. */
   release?: boolean;
 }
 
 interface Read {
-  passes: number;
+  order: string[];
   pixels: number[];
   error: string | null;
 }
@@ -34,50 +36,31 @@ const RAMP = [
 ];
 const IDENTITY_PINS = [0, 0.5, 1].flatMap((y) => [0, 0.5, 1].map((x) => [x, y]));
 const IDENTITY_TAN = IDENTITY_PINS.flatMap(() => [[1 / 6, 0], [-1 / 6, 0], [0, 1 / 6], [0, -1 / 6]]);
+const CLEAR_WHITE: [number, number, number, number] = [1, 1, 1, 1];
 
-async function run(page: import('@playwright/test').Page, draws: Draw[]): Promise<Read[]> {
-  return inPage(page, async (h, { size, draws: list }) => {
-    const { createGL } = await h.load<typeof import('../../web/fx/gl')>('/fx/gl.ts');
-    const { createWaveEffect } = await h.load<typeof import('../../web/fx/wave')>('/fx/wave.ts');
-    const kit = createGL(h.canvas(size, size));
-    if (!kit) throw new Error('no WebGL2');
-    const gl = kit.gl;
-    const effect = createWaveEffect(kit);
-    effect.resize(size, size);
-    const target = kit.target(size, size);
-    const spy = h.spy('drawArrays');
-    const F = { ox: 0, oy: 0, w: size, h: size, unit: 1, S: size, x: (p: number) => (size * p) / 100, y: (p: number) => (size * p) / 100, width: size, height: size };
-    const out: Array<{ passes: number; pixels: number[]; error: string | null }> = [];
+async function run(page: Page, draws: Draw[]): Promise<Read[]> {
+  return inHarness(page, async (h, { size, draws: list }) => {
+    const s = await h.session({ effect: 'wave', width: size, height: size });
+    const out: Array<{ order: string[]; pixels: number[]; error: string | null }> = [];
     for (const d of list) {
-      if (d.release) effect.release?.();
-      gl.bindFramebuffer(gl.FRAMEBUFFER, target.fbo);
-      gl.clearColor(0, 0, 0, 0);
-      gl.clear(gl.COLOR_BUFFER_BIT);
-      gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-      const before = spy.calls.length;
-      let error: string | null = null;
-      try {
-        effect.render(d.values ?? {}, {
-          F,
+      if (d.release) s.release();
+      const r = await s.render({
+        layer: { statics: d.values ?? {}, gradient: d.gradient ?? [], ...(d.fx ? { fx: d.fx } : {}) },
+        // The frame is the whole buffer, one buffer pixel an authored pixel.
+        reference: [size, size],
+        stage: d.stage ?? null,
+        clear: d.clear ?? [0, 0, 0, 0],
+        options: {
           samples: 1,
-          ...(d.ripple !== undefined ? { ripple: d.ripple } : {}),
-          ramp: null,
-          override: d.override ?? null,
-          layer: { name: 'wave', type: 'effect', effect: 'wave', statics: {}, tracks: {}, stepped: new Set<string>(), gradient: d.gradient ?? [], color: null, opacity: null, fx: d.fx ?? null },
-          canvas: [size, size],
           clock: d.clock ?? 0,
-          text: null,
-          stage: d.stage ?? null,
+          override: d.override ?? null,
           opacity: d.opacity ?? 1,
-          target,
-          bounds: null,
-          finish: null,
-        });
-      } catch (e) {
-        error = e instanceof Error ? e.message : String(e);
-      }
-      out.push({ passes: spy.calls.length - before, pixels: h.read(gl, target.fbo, size, size), error });
+          ...(d.ripple !== undefined ? { ripple: d.ripple } : {}),
+        },
+      });
+      out.push({ order: r.counts.order, pixels: r.pixels, error: r.error });
     }
+    s.dispose();
     return out;
   }, { size: SIZE, draws });
 }
@@ -102,7 +85,7 @@ function meanDiff(a: number[], b: number[]): number {
 
 test.describe('Wave', () => {
   test.beforeEach(async ({ page }) => {
-    await openGlPage(page);
+    await openEffectHarness(page);
   });
 
   test('the identity mesh reproduces the image; the default pose moves it', async ({ page }) => {
@@ -113,7 +96,7 @@ test.describe('Wave', () => {
       { values: { ...image, meshOn: 1 }, gradient: RAMP },
     ]);
     expect([flat?.error, identity?.error, posed?.error]).toEqual([null, null, null]);
-    expect(at(flat!.pixels, 16, 16)[3]).toBeGreaterThan(200);
+    expect(Math.max(...at(flat!.pixels, 16, 16).slice(0, 3))).toBeGreaterThan(100);
     // Equal but for rounding where the waves' cusps make the image steep.
     expect(maxDiff(flat!.pixels, identity!.pixels)).toBeLessThanOrEqual(4);
     expect(meanDiff(flat!.pixels, identity!.pixels)).toBeLessThan(0.25);
@@ -127,9 +110,9 @@ test.describe('Wave', () => {
       { values: { ...bar, mirrorOn: 1 }, gradient: RAMP },
     ]);
     // Without the mirror the left half is empty.
-    expect(at(plain!.pixels, 8, 16)).toEqual([0, 0, 0, 0]);
+    expect(at(plain!.pixels, 8, 16)).toEqual([0, 0, 0, 255]);
     const m = mirrored!.pixels;
-    expect(at(m, 24, 16)[3]).toBe(255);
+    expect(Math.max(...at(m, 24, 16).slice(0, 3))).toBeGreaterThan(100);
     for (const y of [4, 16, 27]) {
       // Alike but for the dither, which is fixed to each pixel.
       for (let x = 0; x < SIZE / 2; x++) expect(maxDiff(at(m, x, y), at(m, SIZE - 1 - x, y))).toBeLessThanOrEqual(1);
@@ -156,17 +139,17 @@ test.describe('Wave', () => {
     const empty = { ...PLAIN, srcX: -200, colorOn: 1, colorPhase: 50 };
     const cycle = [[0.25, 1, 0, 0], [0.75, 0, 0, 1]];
     const [fill, keep] = await run(page, [
-      { values: { ...empty, colorFill: 1 }, fx: { cycle } },
-      { values: { ...empty, colorFill: 0 }, fx: { cycle } },
+      { values: { ...empty, colorFill: 1 }, fx: { cycle }, clear: CLEAR_WHITE },
+      { values: { ...empty, colorFill: 0 }, fx: { cycle }, clear: CLEAR_WHITE },
     ]);
+    // Over white: nothing of the white shows through where the layer is opaque.
     for (const [x, y] of [[0, 0], [16, 16], [31, 31]] as const) {
       const p = at(fill!.pixels, x, y);
-      expect(p[3]).toBe(255);
       expect(Math.abs((p[0] as number) - 128)).toBeLessThanOrEqual(2);
       expect(p[1]).toBeLessThanOrEqual(1);
       expect(Math.abs((p[2] as number) - 128)).toBeLessThanOrEqual(2);
     }
-    expect(keep!.pixels.every((v) => v === 0)).toBe(true);
+    expect(keep!.pixels.every((v) => v === 255)).toBe(true);
   });
 
   test('two cycle stops at one position make a hard step, the later stop winning there', async ({ page }) => {
@@ -201,7 +184,20 @@ test.describe('Wave', () => {
     // bar + 4 blur + warp + colour; then warp + colour; a new blur draws the bar again, as does going
     // back to the old one with the mesh and the ripple added; stage bar shows A and forgets the bar,
     // stage blur shows C and keeps it.
-    expect(reads.map((r) => r.passes)).toEqual([7, 2, 2, 7, 9, 2, 9, 6, 4]);
+    // The mesh draws geometry of its own, outside the toolkit's passes.
+    const bar = ['wave/bar', 'wave/blur', 'wave/blur', 'wave/blur', 'wave/blur'];
+    const later = ['wave/warp', 'wave/colour'];
+    expect(reads.map((r) => r.order)).toEqual([
+      [...bar, ...later],
+      later,
+      later,
+      [...bar, ...later],
+      [...bar, ...later, 'wave/ripple'],
+      ['wave/bar', 'wave/blit'],
+      [...bar, ...later, 'wave/ripple'],
+      [...bar, 'wave/blit'],
+      [...later, 'wave/ripple'],
+    ]);
     const green = at(reads[2]!.pixels, 16, 16);
     expect(green[1]).toBeGreaterThan(200);
     expect(green[2]).toBeLessThan(60);
@@ -209,15 +205,17 @@ test.describe('Wave', () => {
 
   test('ripple 0 with the mesh off is one colour pass at the layer opacity; release then render draws the same', async ({ page }) => {
     const look = { ...PLAIN, blur: 5, w1On: 1, colorOn: 1, colorFill: 1 };
-    const [first, again, released] = await run(page, [
-      { values: look, gradient: RAMP, opacity: 0.5 },
-      { values: look, gradient: RAMP, opacity: 0.5 },
-      { values: look, gradient: RAMP, opacity: 0.5, release: true },
+    const [whole, first, again, released] = await run(page, [
+      { values: look, gradient: RAMP, clear: CLEAR_WHITE },
+      { values: look, gradient: RAMP, opacity: 0.5, clear: CLEAR_WHITE },
+      { values: look, gradient: RAMP, opacity: 0.5, clear: CLEAR_WHITE },
+      { values: look, gradient: RAMP, opacity: 0.5, clear: CLEAR_WHITE, release: true },
     ]);
-    expect(again!.passes).toBe(2);
-    const a = first!.pixels.filter((_, i) => i % 4 === 3);
-    expect(a.every((v) => Math.abs(v - 128) <= 1)).toBe(true);
-    expect(released!.passes).toBe(7);
+    expect(again!.order).toEqual(['wave/warp', 'wave/colour']);
+    // Half the opaque layer over the white it was drawn on.
+    const w = whole!.pixels;
+    expect(first!.pixels.every((v, i) => Math.abs(v - ((w[i] as number) + 255) / 2) <= 2)).toBe(true);
+    expect(released!.order).toEqual(['wave/bar', 'wave/blur', 'wave/blur', 'wave/blur', 'wave/blur', 'wave/warp', 'wave/colour']);
     expect(released!.pixels).toEqual(first!.pixels);
   });
 
@@ -232,4 +230,37 @@ test.describe('Wave', () => {
     for (const x of [0, 9, 23, 31]) expect(at(p, x, 16)).toEqual([0, 0, 0, 255]);
     for (const y of [0, 9, 23, 31]) expect(at(p, 16, y)).toEqual([0, 0, 0, 255]);
   });
+});
+
+test('a fork draws what its parent draws, and disposing it leaves the shared programs to the parent', async ({ page }) => {
+  await openEffectHarness(page);
+  const r = await inHarness(page, async (h, { size, values, gradient }) => {
+    const s = await h.session({ effect: 'wave', width: size, height: size });
+    const run = { layer: { statics: values, gradient }, reference: [size, size] as [number, number], options: { samples: 1 } };
+    const parent = await s.render(run);
+    const fork = s.fork();
+    if (!fork) return null;
+    // The fork draws into a target of its own, on the same frame.
+    const gl = s.kit.gl;
+    const target = s.kit.target(size, size);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, target.fbo);
+    gl.clearColor(0, 0, 0, 1);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    const F = { ox: 0, oy: 0, w: size, h: size, unit: 1, S: size, x: (p: number) => (size * p) / 100, y: (p: number) => (size * p) / 100, width: size, height: size };
+    const layer = { name: 'wave', type: 'effect' as const, effect: 'wave', statics: {}, tracks: {}, stepped: new Set<string>(), gradient, color: null, opacity: null, fx: null };
+    fork.resize(size, size);
+    fork.render(values, { F, samples: 1, ramp: null, override: null, layer, canvas: [size, size], clock: 0, text: null, stage: null, opacity: 1, target, bounds: null, finish: null });
+    gl.bindFramebuffer(gl.FRAMEBUFFER, target.fbo);
+    const forked = new Uint8Array(size * size * 4);
+    gl.readPixels(0, 0, size, size, gl.RGBA, gl.UNSIGNED_BYTE, forked);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    fork.dispose();
+    const after = await s.render(run);
+    s.dispose();
+    return { parent: parent.pixels, forked: Array.from(forked), after: after.pixels, error: after.error };
+  }, { size: SIZE, values: { ...PLAIN, w1On: 1, colorOn: 1, meshOn: 1, blur: 4 }, gradient: RAMP });
+  expect(r).not.toBeNull();
+  expect(r!.error).toBeNull();
+  expect(maxDiff(r!.forked, r!.parent)).toBeLessThanOrEqual(1);
+  expect(r!.after).toEqual(r!.parent);
 });
