@@ -264,3 +264,14 @@ test('a fork draws what its parent draws, and disposing it leaves the shared pro
   expect(maxDiff(r!.forked, r!.parent)).toBeLessThanOrEqual(1);
   expect(r!.after).toEqual(r!.parent);
 });
+
+test('without half-float targets the passes run at 8 bits, dithered, and draw the same picture', async ({ page }) => {
+  const look = { ...PLAIN, w1On: 1, w2On: 1, mirrorOn: 1, colorOn: 1, meshOn: 1, rippleAmt: 1, blur: 10 };
+  await openEffectHarness(page);
+  const [wide] = await run(page, [{ values: look, gradient: RAMP }]);
+  await openEffectHarness(page, { hide: ['EXT_color_buffer_float'] });
+  const [narrow] = await run(page, [{ values: look, gradient: RAMP }]);
+  expect([wide!.error, narrow!.error]).toEqual([null, null]);
+  expect(maxDiff(wide!.pixels, narrow!.pixels)).toBeLessThanOrEqual(8);
+  expect(meanDiff(wide!.pixels, narrow!.pixels)).toBeLessThan(1.5);
+});
