@@ -497,7 +497,9 @@ export function createWaveEffect(kit: GlToolkit, shared: WaveShared | null = nul
       gl.uniform2f(loc('uCentre'), F.x(p.rippleX as number) / W, F.y(p.rippleY as number) / H);
       gl.uniform1f(loc('uAmp'), ((p.rippleAmt as number) * 5) / 100);
       gl.uniform1f(loc('uFreq'), 2 * (p.rippleScale as number));
-      gl.uniform1f(loc('uPhase'), (p.ripplePhase as number) / 100);
+      // Whole turns move every ring onto the next, so dropping them changes nothing but keeps an
+      // entry's rate on the phase from drifting in the GPU's single precision.
+      gl.uniform1f(loc('uPhase'), frac((p.ripplePhase as number) / 100));
       gl.uniform1f(loc('uOpacity'), opacity);
       gl.uniform1i(loc('uGrid'), grid);
       gl.uniform1f(loc('uDither'), dithers(to));
