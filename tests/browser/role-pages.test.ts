@@ -125,9 +125,9 @@ test.describe('the ways in', () => {
       ],
     );
     const share = all.filter((t) => t.on === '.share-bar');
-    expect(share.map((t) => [t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([
-      [354.4, 551.8, 'linear'],
-      [727.3, 620, bezier(0.116, 0.6145, 0.3939, 0.9601)],
+    expect(share.map((t) => [t.name, t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([
+      ['ar-share-in', 354.4, 551.8, 'linear'],
+      ['ar-share-rise', 727.3, 620, bezier(0.116, 0.6145, 0.3939, 0.9601)],
     ]);
     // The masks' lengths on their way: the sweep at its start, the lift and the shine below the box.
     const values = await page.evaluate(() => {

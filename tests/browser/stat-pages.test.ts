@@ -192,9 +192,9 @@ test.describe('the ways in, counted from --in-at', () => {
         [row('.story-title', 'ty-fade-in', 214, at + 200, linear), row('.story-title', 'tp-rise', 899, at + 200, rise)],
       );
       const share = all.filter((t) => t.on === '.share-bar');
-      expect(share.map((t) => [t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([
-        [272, at + 866, linear],
-        [712, at + 931, shareRise],
+      expect(share.map((t) => [t.name, t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([
+        ['mn-share-in', 272, at + 866, linear],
+        ['mn-share-rise', 712, at + 931, shareRise],
       ]);
     }
   });
@@ -219,9 +219,9 @@ test.describe('the ways in, counted from --in-at', () => {
       ],
     );
     const share = all.filter((t) => t.on === '.share-bar');
-    expect(share.map((t) => [t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([
-      [342.9, -200 + 685.1, linear],
-      [795.2, -200 + 732.5, bezier(0.075, 0.364, 0.183, 1.019)],
+    expect(share.map((t) => [t.name, t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([
+      ['yc-share-in', 342.9, -200 + 685.1, linear],
+      ['yc-share-rise', 795.2, -200 + 732.5, bezier(0.075, 0.364, 0.183, 1.019)],
     ]);
     // The rise starts 7.676 px down, the labels at 0.9334 of their size.
     const frames = await page.evaluate(() => {
@@ -254,7 +254,7 @@ test.describe('the ways in, counted from --in-at', () => {
       ],
     );
     const share = all.filter((t) => t.on === '.share-bar');
-    expect(share.map((t) => [t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([[368, -150 + 457.7, bezier(0.559, 0.472, 0.723, 0.739)]]);
+    expect(share.map((t) => [t.name, t.duration, Math.round(t.delay * 10) / 10, t.easing])).toEqual([['cr-share-in', 368, -150 + 457.7, bezier(0.559, 0.472, 0.723, 0.739)]]);
   });
 
   test('under Reduced Motion nothing on these pages or their share button animates', async ({ page }) => {
@@ -284,5 +284,56 @@ test.describe('leaving', () => {
         .map((a) => [(a as CSSAnimation).animationName, Number(a.effect!.getTiming().duration)]),
     );
     expect(leave).toEqual([['page-leave', 320]]);
+  });
+});
+
+test.describe('in the share image (390 × 844: a box 390 × 693.33 from 75.33 px down)', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const B = 390;
+  const H = (390 * 16) / 9;
+  const top = (844 - H) / 2;
+  // The badge's top, from the box's bottom; the chrome's line and the share gap in the image.
+  const badgeTop = 0.12 * H + (36 * B) / 393;
+  const chromeTop = 0.14 * H - 60;
+  const gap = (20 * B) / 393;
+
+  async function capture(page: Page): Promise<void> {
+    await page.evaluate(() => (window as unknown as { Tallyo: { setCaptureMode(on: boolean): unknown } }).Tallyo.setCaptureMode(true));
+  }
+
+  test('the circles end at the badge’s top, on a unit of their height ÷ 546.5; the shades measure the box', async ({ page }) => {
+    await openOn(page, 'year-comparison', { data: UP });
+    await capture(page);
+    const [pair, rightSlot, rightShade] = await boxes(page, ['.yc-pair', '[data-side="right"] .yc-slot', '.yc-shade-right']);
+    const height = H - badgeTop - chromeTop - 112;
+    const u = Math.min(1, B / 393, height / 546.5);
+    expectBox(pair, { top: top + chromeTop + 112, height }, 'pair');
+    expectBox(rightSlot, { width: 386.5 * u, left: 195 + (139 - 193.25) * u, top: top + chromeTop + 112 + height / 2 + (60 - 193.25) * u }, 'right slot');
+    expectBox(rightShade, { left: B - 138 * u, width: 138 * u }, 'right shade');
+  });
+
+  test('the shape’s box at the middle of an area that ends at the badge, on a unit of its height ÷ 362', async ({ page }) => {
+    await openOn(page, 'completion-rate', { data: UP });
+    await capture(page);
+    const [area, slot] = await boxes(page, ['.cr-area', '.cr-slot']);
+    const height = H - badgeTop - chromeTop - 164;
+    const u = Math.min(1, B / 393, height / 362);
+    expectBox(area, { top: top + chromeTop + 164, height }, 'cr-area');
+    expectBox(slot, { width: 361 * u, height: 362 * u, left: 195 - 180.5 * u, top: top + chromeTop + 164 + height / 2 - 181 * u }, 'cr-slot');
+  });
+
+  test('the number keeps the share gap under the copy and over the badge', async ({ page }) => {
+    await openOn(page, 'total-minutes', { data: UP });
+    await capture(page);
+    const [title, number] = await boxes(page, ['.page-total-minutes .story-title', '.mn-number']);
+    const from = title!.top + title!.height + gap;
+    expectBox(number, { left: 0, width: B, top: from, height: top + H - badgeTop - gap - from }, 'mn-number');
+  });
+
+  test('the role’s lower logo box moves left to stay the share gap short of the badge', async ({ page }) => {
+    await openOn(page, 'archetype', { data: UP });
+    await capture(page);
+    const [a] = await boxes(page, ['[data-glow="role-a"]']);
+    expectBox(a, { left: B / 2 - (77 * B) / 393 - gap - 243, width: 243, height: 243 }, 'role-a');
   });
 });
