@@ -89,3 +89,272 @@ test.describe('shape stage', () => {
     expect([at(shape, 32, 15), at(shape, 32, 16), at(shape, 32, 47), at(shape, 32, 48)]).toEqual([0, 255, 255, 0]);
   });
 });
+
+test.describe('refraction stage', () => {
+  test('at Strength 0 the refraction is the shape, one plain sample a pixel', async ({ page }) => {
+    await openEffectHarness(page);
+    const d = await draw(page, { values: { shape: 1, shapeSize: 60, shapeRot: 20, amount: 0, shapeFill: 1 } }, ['pattern/shape', 'pattern/refract']);
+    const shape = d.reads['pattern/shape'] as Read;
+    const refract = d.reads['pattern/refract'] as Read;
+    const alphas = (r: Read): number[] => r.pixels.filter((_, i) => i % 4 === 3);
+    expect(alphas(refract)).toEqual(alphas(shape));
+    expect(alphas(shape).some((a) => a > 0 && a < 255)).toBe(true);
+    expect(d.passes['pattern/minmax']).toBeUndefined();
+    expect(d.passes['pattern/refract-uniform']).toBeUndefined();
+  });
+
+  // The left half of the buffer is covered (a square centred on the left edge). One lens 128 px
+  // wide is centred on the buffer, so reads near the left edge land about 10 px past it and reads
+  // near the right edge about 10 px past that one.
+  const EDGE = { shape: 2, shapeSize: 100, shapeX: 0, amount: 27, radius: 108 / 9.8, angle: 0, cx: -50 };
+  for (const [wrap, left, right] of [
+    [0, 0, 0],
+    [1, 255, 0],
+    [2, 0, 255],
+    [3, 255, 0],
+    [5, 255, 0],
+  ] as const) {
+    test(`wrap mode ${wrap} reads past the left edge as ${left} and past the right as ${right}`, async ({ page }) => {
+      await openEffectHarness(page);
+      const d = await draw(page, { values: { ...EDGE, pixelWrapMode: wrap }, options: { samples: 1 } }, ['pattern/refract']);
+      const refract = d.reads['pattern/refract'] as Read;
+      for (const y of [8, 32, 56]) {
+        expect([at(refract, 2, y), at(refract, 61, y)]).toEqual([left, right]);
+        // In the middle of the covered half every read stays inside the shape.
+        expect(at(refract, 20, y)).toBe(255);
+      }
+    });
+  }
+
+  test('a pixel outside the bounds is empty and a read landing outside them reads nothing', async ({ page }) => {
+    await openEffectHarness(page);
+    const d = await draw(page, { values: { ...EDGE, shapeX: 50, shapeSize: 100, pixelWrapMode: 1 }, options: { samples: 1, bounds: [8, 0, 56, 64] } }, ['pattern/refract']);
+    const refract = d.reads['pattern/refract'] as Read;
+    expect([at(refract, 4, 32), at(refract, 60, 32)]).toEqual([0, 0]);
+    // At x = 10 the read lands about 4 px left of the bounds: empty, though the shape is there.
+    expect(at(refract, 10, 32)).toBe(0);
+    expect(at(refract, 32, 32)).toBe(255);
+  });
+
+  test('the stage views show the refraction in colour and the edge in grey', async ({ page }) => {
+    await openEffectHarness(page);
+    const refract = await draw(page, { values: { shapeSize: 60, radius: 3, iorDispersion: 100 }, stage: 'refract' });
+    const px = (r: Read): number[][] => Array.from({ length: r.w * r.h }, (_, i) => r.pixels.slice(i * 4, i * 4 + 4));
+    const colours = px(refract.canvas);
+    // Dispersion pulls red and blue apart somewhere; every pixel is opaque.
+    expect(colours.some((c) => c[0] !== c[2])).toBe(true);
+    expect(colours.every((c) => c[3] === 255)).toBe(true);
+    expect(refract.passes['pattern/refract-uniform']).toBeUndefined();
+    const edge = await draw(page, { values: { shapeSize: 60, radius: 3 }, stage: 'edge' });
+    const greys = px(edge.canvas);
+    expect(greys.every(([r, g, b, a]) => r === g && g === b && a === 255)).toBe(true);
+    expect(greys.some((c) => (c[0] as number) > 0 && (c[0] as number) < 255)).toBe(true);
+    expect(edge.passes['pattern/blur']).toBe(2);
+  });
+});
+
+test.describe('row order', () => {
+  // Shapes in the top quarter of the frame: a flipped read puts them in the bottom quarter.
+  const cases = [
+    ['an analytic shape', { shape: 0, shapeSize: 30, shapeY: 20, amount: 0, mRounding: 3 }],
+    ['a Custom shape', { shape: 3, shapeSize: 100, amount: 0, mRounding: 3, pts: [[0.3, 0.05, 0], [0.7, 0.05, 0], [0.7, 0.35, 0], [0.3, 0.35, 0]] }],
+  ] as const;
+  for (const [name, values] of cases) {
+    test(`${name} drawn near the top stays at the top through every stage`, async ({ page }) => {
+      await openEffectHarness(page);
+      const d = await draw(page, { values: values, clear: [0, 0, 0, 1] }, ['pattern/shape', 'pattern/refract', 'pattern/blur']);
+      const shape = d.reads['pattern/shape'] as Read;
+      const refract = d.reads['pattern/refract'] as Read;
+      const blur = d.reads['pattern/blur'] as Read;
+      expect([at(shape, 32, 13), at(shape, 32, 51)]).toEqual([255, 0]);
+      expect([at(refract, 32, 13), at(refract, 32, 51)]).toEqual([255, 0]);
+      // The edge is written at half size: rows 6 and 25 of 32.
+      expect(at(blur, 16, 6, 0)).toBeGreaterThan(200);
+      expect(at(blur, 16, 25, 0)).toBe(0);
+      const lit = (y: number): number => at(d.canvas, 32, y, 0) + at(d.canvas, 32, y, 1) + at(d.canvas, 32, y, 2);
+      expect(lit(13)).toBeGreaterThan(0);
+      expect(lit(51)).toBe(0);
+    });
+  }
+});
+
+test.describe('edge blur', () => {
+  // Four buffer px per authored px lifts the edge's cut-off (32 authored px) out of the way.
+  for (const [sigma, level] of [
+    [3, 1],
+    [10, 2],
+    [24, 3],
+    [48, 4],
+  ] as const) {
+    test(`a sigma of ${sigma} px is written at level ${level}`, async ({ page }) => {
+      await openEffectHarness(page);
+      const d = await draw(page, { values: { mRounding: sigma / 4, shapeSize: 50 }, reference: [16, 16], place: [32, 32, 4] }, ['pattern/blur']);
+      const down = d.reads['pattern/blur'] as Read;
+      expect([down.w, down.h]).toEqual([SIZE / 2 ** level, SIZE / 2 ** level]);
+    });
+  }
+
+  test('at one buffer px per authored px the cut-off keeps a sigma of 48 at level 2', async ({ page }) => {
+    await openEffectHarness(page);
+    const d = await draw(page, { values: { mRounding: 48, shapeSize: 50 } }, ['pattern/blur']);
+    const down = d.reads['pattern/blur'] as Read;
+    expect([down.w, down.h]).toEqual([16, 16]);
+  });
+});
+
+test.describe('the finished layer', () => {
+  test('opacity 0.5 halves colour and alpha alike', async ({ page }) => {
+    await openEffectHarness(page);
+    const r = await inHarness(
+      page,
+      async (h, place) => {
+        const s = await h.session({ effect: 'pattern-refraction', width: 64, height: 64 });
+        const out: number[][] = [];
+        for (const opacity of [1, 0.5]) {
+          const target = s.kit.target(64, 64);
+          await s.render({ reference: [64, 64], place, values: { shapeSize: 70, radius: 6, amount: 30 }, options: { opacity, target }, read: false });
+          out.push((s.readPass('pattern/colour') as { pixels: number[] }).pixels);
+          target.dispose();
+        }
+        s.dispose();
+        return out;
+      },
+      PLACE,
+    );
+    const [full, half] = r as [number[], number[]];
+    let lit = 0;
+    const off: number[] = [];
+    full.forEach((v, i) => {
+      if (v > 0) lit++;
+      if (Math.abs((half[i] as number) - v / 2) > 1) off.push(i);
+    });
+    expect(lit).toBeGreaterThan(100);
+    expect(off).toEqual([]);
+  });
+
+  test('draws and makes nothing for a shape of size 0, opacity 0 or alpha 0, or before any resize', async ({ page }) => {
+    await openEffectHarness(page);
+    const r = await inHarness(
+      page,
+      async (h, place) => {
+        const s = await h.session({ effect: 'pattern-refraction', width: 32, height: 32 });
+        const runs = [
+          await s.render({ reference: [64, 64], place, values: { shapeSize: 0 }, resize: false }),
+          await s.render({ reference: [64, 64], place, values: { shapeSize: 0 } }),
+          await s.render({ reference: [64, 64], place, options: { opacity: 0 } }),
+          await s.render({ reference: [64, 64], place, values: { shapeAlpha: 0 } }),
+        ];
+        const fresh = await h.session({ effect: 'pattern-refraction', width: 32, height: 32 });
+        runs.push(await fresh.render({ reference: [64, 64], place, resize: false }));
+        s.dispose();
+        fresh.dispose();
+        return runs.map((run) => ({ passes: run.counts.order.length, targets: run.counts.targets, lit: run.pixels.some((v, i) => i % 4 !== 3 && v > 0) }));
+      },
+      PLACE,
+    );
+    expect(r).toEqual(Array(5).fill({ passes: 0, targets: 0, lit: false }));
+  });
+
+  test('a resize to the same size remakes nothing; release then render draws the same bytes', async ({ page }) => {
+    const errors = await openEffectHarness(page);
+    const r = await inHarness(
+      page,
+      async (h, place) => {
+        const s = await h.session({ effect: 'pattern-refraction', width: 64, height: 64 });
+        const run = {
+          reference: [64, 64] as [number, number],
+          place,
+          values: {
+            shape: 3,
+            shapeSize: 80,
+            contain: 60,
+            containSoft: 4,
+            mask: 80,
+            maskSoft: 3,
+            radius: 3,
+            amount: 10,
+            mRounding: 3,
+            pts: [[0.2, 0.1, 0], [0.9, 0.3, 1], [0.6, 0.9, 1], [0.1, 0.6, 0]] as [number, number, number][],
+            pts2: [[0.1, 0.1, 1], [0.7, 0.1, 1], [0.7, 0.9, 1], [0.1, 0.9, 1]] as [number, number, number][],
+          },
+        };
+        const first = await s.render(run);
+        const again = await s.render(run);
+        s.release();
+        const afterRelease = await s.render(run);
+        const moved = await s.render({ ...run, place: [33, 32, 1] as [number, number, number] });
+        s.dispose();
+        const summary = (x: typeof first): { targets: number; uploads: number } => ({ targets: x.counts.targets, uploads: x.counts.uploads });
+        return {
+          first: summary(first),
+          again: summary(again),
+          afterRelease: summary(afterRelease),
+          moved: summary(moved),
+          same: JSON.stringify(afterRelease.pixels) === JSON.stringify(first.pixels),
+          sameAgain: JSON.stringify(again.pixels) === JSON.stringify(first.pixels),
+          lit: first.pixels.filter((v, i) => i % 4 === 0 && v > 0).length,
+          error: first.error,
+        };
+      },
+      PLACE,
+    );
+    expect(r.error).toBeNull();
+    expect(r.lit).toBeGreaterThan(50);
+    // Shape, refraction, six pyramid levels; the blurs of the boundary, the edge and the mask.
+    expect(r.first).toEqual({ targets: 14, uploads: 3 });
+    expect(r.again).toEqual({ targets: 0, uploads: 0 });
+    expect(r.sameAgain).toBe(true);
+    expect(r.afterRelease).toEqual({ targets: 14, uploads: 3 });
+    expect(r.same).toBe(true);
+    // Moving the frame redraws every outline; nothing is remade.
+    expect(r.moved).toEqual({ targets: 0, uploads: 3 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a fork draws the same picture and its dispose leaves the programs working', async ({ page }) => {
+    await openEffectHarness(page);
+    const r = await inHarness(
+      page,
+      async (h, place) => {
+        const s = await h.session({ effect: 'pattern-refraction', width: 48, height: 48 });
+        const run = { reference: [64, 64] as [number, number], place, values: { shapeSize: 70, radius: 6, amount: 30 } };
+        const before = await s.render(run);
+        const fork = s.fork();
+        if (!fork) return null;
+        const target = s.kit.target(48, 48);
+        fork.resize(48, 48);
+        const F = (await h.load<typeof import('../../web/fx/frame')>('/fx/frame.ts')).placeFrame(48, 48, 64, 64, place[0], place[1], place[2]);
+        fork.render({ ...run.values }, { F, samples: 3, ramp: null, override: null, layer: null as never, canvas: [64, 64], clock: 0, text: null, stage: null, opacity: 1, target, bounds: null, finish: null });
+        const forked = (s.readPass('pattern/colour') as { pixels: number[] }).pixels;
+        fork.dispose();
+        target.dispose();
+        const after = await s.render(run);
+        s.dispose();
+        return { error: after.error, same: JSON.stringify(after.pixels) === JSON.stringify(before.pixels), forkLit: forked.some((v) => v > 0) };
+      },
+      [24, 24, 0.75] as const,
+    );
+    expect(r).toEqual({ error: null, same: true, forkLit: true });
+  });
+});
+
+test.describe('without half-float targets', () => {
+  test('renders the same bytes when EXT_color_buffer_float is denied: every target is 8 bits already', async ({ page, browser }) => {
+    const layer = { values: { shape: 1, shapeSize: 70, radius: 6, amount: 30, patternType: 1, frost: 30 }, clear: [0, 0, 0, 1] as const };
+    await openEffectHarness(page);
+    const plain = await draw(page, layer);
+    const other = await browser.newPage();
+    try {
+      const errors = await openEffectHarness(other, { hide: ['EXT_color_buffer_float'] });
+      const denied = await inHarness(other, (h) => h.load<WebGL2RenderingContext | null>('/fx/gl.ts').then(() => document.createElement('canvas').getContext('webgl2')?.getExtension('EXT_color_buffer_float') ?? null), null);
+      expect(denied).toBeNull();
+      const eight = await draw(other, layer);
+      expect(eight.error).toBeNull();
+      expect(eight.canvas.pixels).toEqual(plain.canvas.pixels);
+      expect(plain.canvas.pixels.some((v, i) => i % 4 !== 3 && v > 0)).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+});
