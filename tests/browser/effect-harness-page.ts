@@ -36,6 +36,8 @@ export interface SessionOptions {
   factory?: string;
   width: number;
   height: number;
+  /** Rewrites a program's fragment source before it is made (a probe that marks what a pass did). */
+  transform?: (fs: string, label: string) => string;
 }
 
 export interface RunOptions {
@@ -168,7 +170,11 @@ async function factoryOf(options: SessionOptions): Promise<EffectFactory> {
 }
 
 /** Wraps a toolkit so that every pass, upload and target is counted; returns the live counts. */
-function spyOn(kit: GlToolkit, counts: { current: Counts }): { kit: GlToolkit; lastTarget: Map<string, RenderTarget | null> } {
+function spyOn(
+  kit: GlToolkit,
+  counts: { current: Counts },
+  transform?: (fs: string, label: string) => string,
+): { kit: GlToolkit; lastTarget: Map<string, RenderTarget | null> } {
   const labels = new Map<GlProgram, string>();
   const lastTarget = new Map<string, RenderTarget | null>();
   const gl = kit.gl;
@@ -179,7 +185,8 @@ function spyOn(kit: GlToolkit, counts: { current: Counts }): { kit: GlToolkit; l
   };
   const spied: GlToolkit = {
     ...kit,
-    program: (fs, label, vs) => {
+    program: (source, label, vs) => {
+      const fs = transform ? transform(source, label) : source;
       const p = vs === undefined ? kit.program(fs, label) : kit.program(fs, label, vs);
       labels.set(p, label);
       return p;
@@ -239,7 +246,7 @@ async function session(options: SessionOptions): Promise<Session> {
   if (!base) throw new Error('effect harness: no WebGL2');
   const total = emptyCounts();
   const counts = { current: emptyCounts() };
-  const { kit, lastTarget } = spyOn(base, counts);
+  const { kit, lastTarget } = spyOn(base, counts, options.transform);
   const gl = base.gl;
 
   // Counts of work done outside a run (making the effect, release, fork) still add up.

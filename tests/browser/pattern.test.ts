@@ -358,3 +358,73 @@ test.describe('without half-float targets', () => {
     }
   });
 });
+
+test.describe('uniform-coverage shortcut', () => {
+  // The refraction target with the shortcut and without it (reads false) must agree byte for byte.
+  // A second program, whose answered pixels write red, tells how much the shortcut answered.
+  const BASE = { shapeSize: 60, radius: 3, amount: 30, mRounding: 3 };
+  const EDGY = { ...BASE, shape: 2, shapeSize: 140, shapeRot: 10 };
+  const OUTLINE = [[0.95, 0.22, 0], [1.29, 0.52, 0], [0.92, 0.81, 0], [0.21, 0.76, 0], [-0.19, 0.49, 0], [0.31, 0.25, 0]];
+  const cases: Array<[string, Record<string, unknown>, Record<string, unknown>]> = [
+    ['straight ridges over a circle', { ...BASE, patternType: 0 }, {}],
+    ['kinked ridges over a rounded square', { ...BASE, patternType: 1, shape: 1 }, {}],
+    ['undulating ridges over a square', { ...BASE, patternType: 2, shape: 2, angle: 10 }, {}],
+    ['straight ridges with Frost 50', { ...BASE, patternType: 0, frost: 50 }, {}],
+    ['kinked ridges with Frost 50', { ...BASE, patternType: 1, frost: 50, angle: 100, amount: 10 }, {}],
+    ['undulating ridges with Frost 50 and Smoothness 60', { ...BASE, patternType: 2, frost: 50, seamlessness: 60 }, {}],
+    ['wrap 0 past every edge', { ...EDGY, pixelWrapMode: 0 }, {}],
+    ['wrap 1 past every edge', { ...EDGY, pixelWrapMode: 1 }, {}],
+    ['wrap 2 past every edge', { ...EDGY, pixelWrapMode: 2 }, {}],
+    ['wrap 3 past every edge', { ...EDGY, pixelWrapMode: 3, patternType: 1 }, {}],
+    ['bounds', { ...EDGY, pixelWrapMode: 0 }, { bounds: [10, 12, 80, 70] }],
+    ['bounds with wrap 1', { ...EDGY, pixelWrapMode: 1, patternType: 2 }, { bounds: [10, 12, 80, 70] }],
+    ['a radial fall-off', { ...BASE, shapeSize: 80, shapeFill: 1, shapeFade: 30 }, {}],
+    ['a linear fall-off', { ...BASE, shape: 1, shapeSize: 80, shapeFill: 2, shapeFillA: 40, shapeFade: 60, patternType: 1 }, {}],
+    ['a ring', { ...BASE, shape: 4, shapeSize: 80, patternType: 2 }, {}],
+    ['shape space, walls limited to 4', { ...BASE, fxSpace: 1, shapeSize: 120, patternType: 1, amount: 81, radius: 5.26, cx: 60 }, { walls: 4 }],
+    ['a Custom shape', { ...BASE, shape: 3, shapeSize: 90, patternType: 2, amount: 91, radius: 1.8, angle: 16, pts: OUTLINE }, { samples: 2 }],
+  ];
+  for (const [name, values, extra] of cases) {
+    test(`${name}: the same bytes with and without`, async ({ page }) => {
+      const errors = await openEffectHarness(page);
+      const r = await inHarness(
+        page,
+        async (h, { values, extra }) => {
+          const run = (options: object) => ({ reference: [64, 64] as [number, number], place: [48, 48, 1.5] as [number, number, number], values: values as never, options, read: false });
+          const s = await h.session({ effect: 'pattern-refraction', width: 96, height: 96 });
+          const on = await s.render(run(extra));
+          const withIt = s.readPass('pattern/refract-uniform');
+          const off = await s.render(run({ ...extra, reads: false }));
+          const without = s.readPass('pattern/refract');
+          s.dispose();
+          const probe = await h.session({
+            effect: 'pattern-refraction',
+            width: 96,
+            height: 96,
+            transform: (fs, label) => (label === 'pattern/refract-uniform' ? fs.replace('outColor = vec4(0.0, 0.0, 0.0, answer);', 'outColor = vec4(1.0, 0.0, 0.0, answer);') : fs),
+          });
+          await probe.render(run(extra));
+          const marked = probe.readPass('pattern/refract-uniform');
+          probe.dispose();
+          if (!withIt || !without || !marked) return null;
+          let differ = 0;
+          withIt.pixels.forEach((v, i) => {
+            if (without.pixels[i] !== v) differ++;
+          });
+          const answered = marked.pixels.filter((v, i) => i % 4 === 0 && v === 255).length / (96 * 96);
+          const covered = without.pixels.filter((v, i) => i % 4 === 3 && v > 0).length;
+          return { differ, answered, covered, errors: [on.error, off.error] };
+        },
+        { values, extra },
+      );
+      expect(r).not.toBeNull();
+      const res = r as { differ: number; answered: number; covered: number; errors: unknown[] };
+      expect(res.errors).toEqual([null, null]);
+      expect(res.covered).toBeGreaterThan(100);
+      expect(res.differ).toBe(0);
+      // Every case answers some pixels, so the sampled and the answered paths both meet the check.
+      expect(res.answered).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
