@@ -293,3 +293,34 @@ test('Bold Text and the text size: the lighter lines take weight 800; the name k
     expect(looks, query).toEqual(selectors.map((s) => ['800', want[s]]));
   }
 });
+
+test('markup: the glow boxes first, the headline focused, the role’s name and line, the pills', async ({ page }) => {
+  for (const [id, query, testid] of [
+    ['roles-intro', 'scenario=typical&page=roles-intro', null],
+    ['archetype', 'scenario=typical&page=archetype', null],
+    ['outro', 'scenario=typical&page=outro', 'again'],
+    ['empty', 'scenario=empty', 'close-cta'],
+  ] as const) {
+    await at(page, `${query}&reduceMotion=0`);
+    const looks = await page.evaluate((pill) => {
+      const article = document.querySelector('.stage > .page')!;
+      const button = pill ? article.querySelector(`[data-testid="${pill}"]`) : null;
+      return {
+        className: article.className,
+        first: article.firstElementChild!.className,
+        focused: document.activeElement === article.querySelector('h1.story-title'),
+        role: article.querySelector('.ar-role')?.getAttribute('data-role') ?? null,
+        name: article.querySelector('h2.ar-name[data-testid="role"]')?.textContent ?? null,
+        pill: button ? [button.tagName, button.getAttribute('type'), button.className] : null,
+      };
+    }, testid);
+    expect(looks.className).toBe(`page page-${id}`);
+    expect(looks.focused, id).toBe(true);
+    expect(looks.first).toBe(id === 'roles-intro' || id === 'archetype' ? 'rl-glows' : 'ou-disc');
+    if (id === 'archetype') expect([looks.role, looks.name]).toEqual(['collector', 'The Collector']);
+    if (testid) expect(looks.pill).toEqual(['BUTTON', 'button', 'pill ou-pill']);
+  }
+  // The empty page's pill closes the story as closed, not finished.
+  await page.getByTestId('close-cta').click();
+  expect((await messages(page)).at(-1)).toMatchObject({ type: 'close', reason: 'closed', pageId: 'empty' });
+});

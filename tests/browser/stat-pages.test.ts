@@ -337,3 +337,37 @@ test.describe('in the share image (390 × 844: a box 390 × 693.33 from 75.33 px
     expectBox(a, { left: B / 2 - (77 * B) / 393 - gap - 243, width: 243, height: 243 }, 'role-a');
   });
 });
+
+test('markup: the articles, their headlines focused, the comparison’s copy by direction, the empty anchors', async ({ page }) => {
+  const SAME = year({ seconds: 84000, previous: 84000 });
+  for (const [id, data, title] of [
+    ['total-minutes', UP, 'You spent 1,400 minutes listening to podcasts this year. And you made them count!'],
+    ['year-comparison', UP, 'Compared to 2024, your listening time went up 100%.'],
+    ['year-comparison', DOWN, 'Compared to 2024, your listening time went down 50%.'],
+    ['year-comparison', SAME, 'Compared to 2024, your listening time stayed about the same.'],
+    ['completion-rate', UP, 'You got all the way to the end of 58% of your podcasts'],
+  ] as const) {
+    await openOn(page, id, { data });
+    const looks = await page.evaluate(() => {
+      const article = document.querySelector('.stage > .page')!;
+      return {
+        className: article.className,
+        focused: document.activeElement === article.querySelector('h1.story-title[data-testid="title"][tabindex="-1"]'),
+        title: article.querySelector('h1')!.textContent,
+        direction: article.querySelector('.yc-pair')?.getAttribute('data-direction') ?? null,
+        // The boxes the backdrop draws in hold nothing and are hidden from screen readers.
+        anchors: [...article.querySelectorAll('.mn-number, .yc-slot, .cr-slot')].map((el) => [el.childNodes.length, el.closest('[aria-hidden="true"]') !== null || getComputedStyle(el).visibility === 'hidden']),
+      };
+    });
+    expect(looks.className).toBe(`page page-${id}`);
+    expect(looks.focused, id).toBe(true);
+    expect(looks.title).toBe(title);
+    if (id === 'year-comparison') expect(looks.direction).toBe(data === UP ? 'up' : data === DOWN ? 'down' : 'same');
+    expect(looks.anchors.length).toBe(id === 'year-comparison' ? 2 : 1);
+    for (const [children, hidden] of looks.anchors) {
+      expect(children).toBe(0);
+      expect(hidden).toBe(true);
+    }
+  }
+  await expect(page.locator('.cr-detail')).toHaveText('From the 40 episodes you started, you completed 23 of them.');
+});
