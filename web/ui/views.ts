@@ -11,7 +11,6 @@ import type { FlowAction, FlowEffect, FlowState, QuizAnswer, StepStatus } from '
 import { durationParts } from '../core/format';
 import type { Payload, Podcast } from '../core/payload';
 import type { Page, PageOf, TopPodcastOption } from '../core/pages';
-import { SUMMARY_VARIANTS } from '../core/rules';
 import type { Translator } from '../core/translator';
 import { h } from './dom';
 import type { Child } from './dom';
@@ -19,6 +18,7 @@ import { emptyView, outroView, roleView, rolesIntroView } from './role-views';
 import { comparisonView, completionView, minutesView } from './stat-views';
 import { introView } from './intro';
 import { showsView } from './shows';
+import { summaryView } from './summary';
 import { topMonthView } from './top-month';
 import { topShowsView } from './top-shows';
 
@@ -88,6 +88,8 @@ export const FINAL: ReadonlySet<string> = new Set<string>([
   'archetype',
   'outro',
   'empty',
+  // the summary
+  'summary',
 ]);
 
 // ---- Shared builders ----
@@ -229,40 +231,6 @@ function topPodcastWireframe(ctx: ViewContext): PageView {
   });
 }
 
-function summaryWireframe(ctx: ViewContext): PageView {
-  return livePanel(ctx, (c) => {
-    const data = (c.page as PageOf<'summary'>).data;
-    const current = c.state.summaryVariant;
-    const index = Math.max(0, SUMMARY_VARIANTS.indexOf(current));
-    return [
-      heading(c.t('summary.title', { year: data.year })),
-      h(
-        'div',
-        { class: 'options', role: 'group', 'aria-label': c.t('summary.cards') },
-        SUMMARY_VARIANTS.map((variant, k) =>
-          button(
-            c.t('summary.card', { index: k + 1, count: SUMMARY_VARIANTS.length }),
-            false,
-            `card-${variant}`,
-            () => void c.dispatch({ type: 'setVariant', variant }),
-            { 'aria-pressed': k === index ? 'true' : 'false' },
-          ),
-        ),
-      ),
-      line(c.t('summary.topShows')),
-      h(
-        'ol',
-        null,
-        data.top.map((podcast, i) => h('li', { dir: 'auto' }, c.t('summary.rank', { rank: i + 1, title: podcast.title }))),
-      ),
-      line(`${c.t('summary.minutes')}: ${c.t('duration.minutes', { count: data.minutes })}`),
-      line(`${c.t('summary.role')}: ${c.t(`archetype.${data.archetype.id}.name`)}`),
-      button(c.t('summary.share'), true, 'summary-share', () => void c.dispatch({ type: 'share' })),
-      button(c.t('summary.skip'), false, 'skip', () => void c.dispatch({ type: 'next' })),
-    ];
-  });
-}
-
 /** The final views by kind; each page's own view replaces its wireframe here. */
 const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   // intro, shows and top shows
@@ -287,12 +255,12 @@ const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   empty: emptyView,
 
   // the summary
+  summary: summaryView,
 });
 
 /** The wireframe of every kind whose final view is still to come. */
 const WIREFRAMES: Readonly<Record<string, View>> = Object.freeze({
   'top-podcast': topPodcastWireframe,
-  summary: summaryWireframe,
 });
 
 function own(table: Readonly<Record<string, View>>, kind: string): View | null {
