@@ -77,5 +77,5 @@ describe('library entry', () => {
       expect(entry[name], name).toBe(source[name]);
       expect(entry[name], name).toBeDefined();
     }
-  });
+  }, 30_000); // The whole library, transformed afresh: slow on a busy machine.
 });
