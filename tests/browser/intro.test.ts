@@ -228,3 +228,38 @@ test.describe('the intro', () => {
     expect(Math.abs(box.dy)).toBeLessThan(1);
   });
 });
+
+test.describe('every scenario, with motion', () => {
+  for (const scenario of ['typical', 'minimal', 'one-show', 'no-months', 'long-titles', 'ar', 'ja', 'no-covers']) {
+    test(`${scenario}: the intro, the shows and the top shows play without a console error`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+      });
+      await open(page, `?scenario=${scenario}&reduceMotion=0`);
+      for (const id of ['shows-and-episodes', 'top-shows']) {
+        await page.evaluate((pageId) => (window as unknown as { Tallyo: { goTo(id: string): unknown } }).Tallyo.goTo(pageId), id);
+        const article = page.locator(`#stage > article[data-page="${id}"]:not([data-leaving])`);
+        await expect(article).not.toHaveClass(/\bwireframe\b/);
+        await expect(article.getByTestId('title')).not.toBeEmpty();
+        // Everything on it comes in.
+        await page.evaluate(
+          (pageId) =>
+            Promise.all(
+              (document.querySelector(`#stage > article[data-page="${pageId}"]`) as Element)
+                .getAnimations({ subtree: true })
+                .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime))
+                .map((a) => {
+                  a.finish();
+                  return a.finished;
+                }),
+            ).then(() => undefined),
+          id,
+        );
+      }
+      await expect(page.locator('#stage .page-intro')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
