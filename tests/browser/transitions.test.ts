@@ -276,10 +276,12 @@ interface FillSeen {
 }
 
 async function fillOf(page: import('@playwright/test').Page, index: number): Promise<FillSeen | null> {
-  return page.evaluate((i) => {
+  return page.evaluate(async (i) => {
     const fill = document.querySelectorAll('.seg-fill')[i] as HTMLElement;
     const [a] = fill.getAnimations();
     if (!a) return null;
+    // A pause takes hold on the next frame: read the fill once it has.
+    await a.ready;
     const effect = a.effect as KeyframeEffect;
     const m = new DOMMatrix(getComputedStyle(fill).transform);
     return {
