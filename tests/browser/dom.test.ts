@@ -80,7 +80,7 @@ test('text from the payload is text: markup in a title shows as characters on th
 test('a cover without art shows its tile in the show\'s colours, title clamped to four lines', async ({ page }) => {
   await open(page);
   const got = await page.evaluate(async () => {
-    const { artwork, coverLoaded, tileColours } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
+    const { artwork, coverLoaded } = (await import(`${location.origin}/ui/dom.ts`)) as Dom;
     const show = {
       uuid: 'show-7',
       title: 'A very long title that goes on and on across many many lines of the tile until it is cut',
@@ -98,13 +98,13 @@ test('a cover without art shows its tile in the show\'s colours, title clamped t
     const style = getComputedStyle(span);
     return {
       colours: [cover.style.getPropertyValue('--art-a'), cover.style.getPropertyValue('--art-b')],
-      expected: tileColours(show),
       decorative: cover.hasAttribute('role') || cover.hasAttribute('aria-label'),
       background: getComputedStyle(cover).backgroundImage,
       lines: Math.round(span.getBoundingClientRect().height / parseFloat(style.lineHeight)),
     };
   });
-  expect(got.colours).toEqual(got.expected);
+  // The show's pair of the tiles, the second: its id hashes to 4276154961, 1 modulo 8.
+  expect(got.colours).toEqual(['#3a7d44', '#1f4529']);
   expect(got.decorative).toBe(false);
   expect(got.background).toContain('linear-gradient');
   expect(got.lines).toBeLessThanOrEqual(4);

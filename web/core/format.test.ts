@@ -61,15 +61,20 @@ describe('month names', () => {
     expect(monthShort(month, locale)).toBe(short);
   });
 
-  it('never slips into a neighbouring month, whatever the device time zone', () => {
+  it('never slips into a neighbouring month, whatever the device time zone', async () => {
     // Formatting at UTC means the host zone is irrelevant; a late-evening local date would
-    // otherwise turn the 1st into the previous month in zones west of UTC.
+    // otherwise turn the 1st into the previous month in zones west of UTC. Each zone gets a fresh
+    // module, since formatters are built once and keep the zone they were built in.
     const zone = process.env.TZ;
+    const ENGLISH = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
     try {
-      for (const tz of ['Pacific/Kiritimati', 'Pacific/Pago_Pago', 'America/Los_Angeles']) {
+      for (const tz of ['Pacific/Pago_Pago', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kolkata']) {
         process.env.TZ = tz;
-        expect(monthName(11, 'en-AU')).toBe('December');
-        expect(monthName(0, 'en-AU')).toBe('January');
+        vi.resetModules();
+        const fresh = await import('./format');
+        expect(ENGLISH.map((_, month) => fresh.monthName(month, 'en-AU')), tz).toEqual(ENGLISH);
+        expect(fresh.monthShort(0, 'en'), tz).toBe('JAN');
+        expect(fresh.monthShort(11, 'en'), tz).toBe('DEC');
       }
     } finally {
       if (zone === undefined) delete process.env.TZ;

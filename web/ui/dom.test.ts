@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { LOGO, LOGO_LIGHT, TILES, h, tileColours } from './dom';
-import { hashString } from '../core/random';
 
 // Just enough of a document to see what `h` asks of it: which attributes, listeners, flags and
 // children it sets, and that text only ever goes in as text nodes.
@@ -107,11 +106,30 @@ describe('h: children', () => {
 });
 
 describe('tileColours', () => {
-  it('picks the pair at the id hash modulo 8, the same for the same id', () => {
-    for (const uuid of ['a', 'b9f3-show', 'ünïcødé', '']) {
-      expect(tileColours({ uuid })).toEqual(TILES[hashString(uuid) % 8]);
-      expect(tileColours({ uuid })).toBe(tileColours({ uuid }));
-    }
+  it('holds the eight pairs, light then dark, in their order', () => {
+    expect(TILES).toEqual([
+      ['#2f6690', '#16324f'],
+      ['#3a7d44', '#1f4529'],
+      ['#5b3a8c', '#2e1a47'],
+      ['#2a9d8f', '#1d5c55'],
+      ['#c08a1e', '#7a5410'],
+      ['#457b9d', '#1d3557'],
+      ['#264653', '#0f2027'],
+      ['#8e6c8a', '#4a3048'],
+    ]);
+  });
+
+  // The pair at the id's hash modulo 8; the hashes are pinned beside the hash itself
+  // ("a" 444641715, "" 2872998923, "b9f3-show" 229338634, "ünïcødé" 379909559, "show-7" 4276154961).
+  it.each<[string, [string, string]]>([
+    ['a', ['#2a9d8f', '#1d5c55']],
+    ['', ['#2a9d8f', '#1d5c55']],
+    ['b9f3-show', ['#5b3a8c', '#2e1a47']],
+    ['ünïcødé', ['#8e6c8a', '#4a3048']],
+    ['show-7', ['#3a7d44', '#1f4529']],
+  ])('gives %j the same pair every time: %j', (uuid, pair) => {
+    expect(tileColours({ uuid })).toEqual(pair);
+    expect(tileColours({ uuid })).toEqual(tileColours({ uuid }));
   });
 
   it('spreads ids over all eight pairs', () => {
