@@ -128,7 +128,10 @@ describe('the specs of every page and step', () => {
         OUTRO_FROM: 8.357,
       },
     );
-    expect(SUMMARY_BACKDROP).toEqual(summaryBackdrop());
+  });
+
+  it('summaryBackdrop, which the summary constant is made by, gives the summary as designed', () => {
+    expectClose(summaryBackdrop(), SUMMARY_SPEC, 'summaryBackdrop()');
   });
 
   it('lays out the summary card and its bubbles', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { comparisonLayout } from './backdrops';
 import type { Podcast } from './payload';
 import {
   ARCHETYPE_SPEC,
@@ -172,8 +171,16 @@ describe('the full story, page by page', () => {
       percent: 40,
       direction: 'up',
       year: 2025,
-      circles: comparisonLayout({ previousSeconds: 40000, totalSeconds: 56000, direction: 'up' }, 2025),
+      // 305.75 pt of radii shared 40 to 56, touching along the axis from the right centre (139, 60).
+      circles: [
+        { year: 2024, seconds: 40000, side: 'left', r: 127.4, x: -118.06, y: -105.54, labelX: -118.06 },
+        { year: 2025, seconds: 56000, side: 'right', r: 178.35, x: 139, y: 60, labelX: 103 },
+      ],
     });
+    // The same two records are the ones the backdrop draws.
+    const comparison = find(pages, 'year-comparison');
+    const drawn = (comparison.backdrop as { stack: { layers: { anchor: { selector: string } }[] } }).stack.layers;
+    expect(drawn.map((layer) => layer.anchor.selector)).toEqual(['[data-side="right"] .yc-slot', '[data-side="left"] .yc-slot']);
     expect(find(pages, 'completion-rate').data).toEqual({ started: 40, completed: 23, percent: 58 });
     expect(find(pages, 'roles-intro').data).toEqual({});
     expect(find(pages, 'archetype').data).toEqual({ id: 'collector' });
@@ -246,7 +253,11 @@ describe('the top show and the shows page by number of shows', () => {
 
   it('orders the options the same way every time, by the year and the top show', () => {
     const order = (year: number): string[] => (find(build({ year }), 'top-podcast').quiz?.options ?? []).map((o) => o.id);
-    expect(order(2025)).toEqual(order(2025));
+    // The six shows in ranking order, shuffled with the seed "2025:top-podcast:show-1", which puts
+    // six items in the order 4, 5, 1, 2, 3, 6 (pinned beside the shuffle itself).
+    expect(uuids(yearStats({}).ranking).slice(0, 6)).toEqual(['show-1', 'show-2', 'show-3', 'show-4', 'show-5', 'show-6']);
+    expect(order(2025)).toEqual(['show-4', 'show-5', 'show-1', 'show-2', 'show-3', 'show-6']);
+    expect(order(2026)).not.toEqual(order(2025));
     const places = new Set<number>();
     const orders = new Set<string>();
     for (let year = 1950; year < 2050; year += 1) {
