@@ -757,6 +757,18 @@ describe('restored answers', () => {
       month: fresh,
     },
     { name: 'not a record', restored: 'top-podcast', top: fresh, month: fresh },
+    {
+      name: 'NaN and an empty record count as revealed',
+      restored: { 'top-podcast': { selectedId: 'show-1', revealed: Number.NaN }, 'best-month': { selectedId: '2', revealed: {} } },
+      top: revealed('show-1', true),
+      month: revealed('2', true),
+    },
+    {
+      name: 'an empty text, null and absent count as not revealed',
+      restored: { 'top-podcast': { selectedId: 'show-2', revealed: '' }, 'best-month': { selectedId: '4', revealed: null } },
+      top: { selectedId: 'show-2', revealed: false, correct: null, reason: null },
+      month: { selectedId: '4', revealed: false, correct: null, reason: null },
+    },
   ];
 
   it.each(rows)('at creation: $name', ({ restored, top, month }) => {

@@ -214,6 +214,12 @@ function readEntry(entry: unknown): { selectedId: unknown; revealed: unknown } |
   }
 }
 
+// A restored entry counts as revealed for any value but these few: the host may write it its own
+// way ("yes", 1, NaN), and only a plain "no" keeps the quiz asking.
+function restoredRevealed(value: unknown): boolean {
+  return !(value === false || value === 0 || value === '' || value === null || value === undefined);
+}
+
 /** Earlier answers laid over `answers` where they fit the current quizzes; emits nothing. */
 function restoreAnswers(answers: Record<string, QuizAnswer>, quizzes: Map<string, Quiz>, restored: unknown): void {
   if (restored === null || typeof restored !== 'object') return;
@@ -236,7 +242,7 @@ function restoreAnswers(answers: Record<string, QuizAnswer>, quizzes: Map<string
     if (!entry) continue;
     const picked = entry.selectedId;
     const valid = typeof picked === 'string' && quiz.options.some((o) => o.id === picked) ? picked : null;
-    if (entry.revealed) {
+    if (restoredRevealed(entry.revealed)) {
       answers[id] = Object.freeze({
         selectedId: valid,
         revealed: true,
