@@ -179,7 +179,7 @@ describe('the full story, page by page', () => {
     });
     // The same two records are the ones the backdrop draws.
     const comparison = find(pages, 'year-comparison');
-    const drawn = (comparison.backdrop as { stack: { layers: { anchor: { selector: string } }[] } }).stack.layers;
+    const drawn = (comparison.backdrop as unknown as { stack: { layers: { anchor: { selector: string } }[] } }).stack.layers;
     expect(drawn.map((layer) => layer.anchor.selector)).toEqual(['[data-side="right"] .yc-slot', '[data-side="left"] .yc-slot']);
     expect(find(pages, 'completion-rate').data).toEqual({ started: 40, completed: 23, percent: 58 });
     expect(find(pages, 'roles-intro').data).toEqual({});
