@@ -168,6 +168,9 @@ describe('normalizePayload completion, previous year, archetype, strings', () =>
     [{ started: 10, completed: 12 }, { started: 10, completed: 10 }],
     [{ started: 10, completed: -3 }, { started: 10, completed: 0 }],
     [{ started: 7.9, completed: 3.2 }, { started: 7, completed: 3 }],
+    // Rounded down even with a fraction above one half, then held to the started count.
+    [{ started: 6, completed: 2.6 }, { started: 6, completed: 2 }],
+    [{ started: 5.5, completed: 5.9 }, { started: 5, completed: 5 }],
     [{ started: 0.5, completed: 0.2 }, { started: 0, completed: 0 }],
     [{ started: 0, completed: 0 }, null],
     [{ started: 5 }, null],
