@@ -66,6 +66,7 @@ describe('checkRecord', () => {
     ['a duplicate key', changed('  "qualified": false,\n', '  "qualified": false,\n  "qualified": true,\n'), 'qualified', /duplicate key \(line 4; first at line 3\)/],
     ['a duplicate key after the curve', changed('"fixture_note"', '"x": 1,\n  "x": 2,\n  "fixture_note"'), 'x', /duplicate key/],
     ['a duplicate key that would break the line', changed('"fixture_note"', '"a\\n\\u001b[2J\\u009b\\u202e": 1,\n  "a\\n\\u001b[2J\\u009b\\u202e": 2,\n  "fixture_note"'), 'record["a\\n\\u001b[2J\\u009b\\u202e"]', /duplicate key/],
+    ['a duplicate key holding a line separator and an isolate', changed('"fixture_note"', '"b\u2028c\u2066": 1,\n  "b\u2028c\u2066": 2,\n  "fixture_note"'), 'record["b\\u2028c\\u2066"]', /duplicate key/],
     ['a duplicate key deep in a free member', changed('"none": {}', '"none": {"a": 1, "a": 1}'), 'free_members.nested.none.a', /duplicate key/],
   ])('rejects %s', (_name, text, path, message) => {
     const problems = checkRecord(text);
