@@ -84,8 +84,18 @@ test.describe('left to right', () => {
   test('presses begun on a surface that takes its own swipes are never the story\'s', async ({ page }) => {
     await drag(page, [600, 150], [500, 150]);
     await tap(page, 600, 150);
-    // Dragged off the ring into the page: the click lands outside it and is still no tap.
+    expect(await acts(page)).toEqual([]);
+  });
+
+  test('a press begun on such a surface is forgotten: a click the page lets through outside it goes by where it lands', async ({
+    page,
+  }) => {
+    // Dragged off the ring into the page, the click lands on the column at 68 % of it: on. The
+    // ring's own view stops the clicks it has handled.
     await drag(page, [600, 150], [600, 650]);
+    expect(await acts(page)).toEqual([next]);
+    // And no swipe of the story either, however far it went.
+    await drag(page, [700, 150], [300, 160]);
     expect(await acts(page)).toEqual([]);
   });
 

@@ -17,6 +17,12 @@ describe('judgeRelease: tap slop, swipe distance and ratio', () => {
     [-40, 26, false, 'top-shows', false, true, true, 'next'], // 40 > 1.5 × 26
     [-40, 27, false, 'top-shows', false, true, false, null], // 40 < 1.5 × 27
     [-40, -26, false, 'top-shows', false, true, true, 'next'],
+    // Exactly at the ratio is not beyond it: no swipe.
+    [-45, 30, false, 'top-shows', false, true, false, null],
+    [60, -40, false, 'top-shows', false, true, false, null],
+    // A steep drag upwards, whatever its sideways travel, is no swipe.
+    [-50, -200, false, 'top-shows', false, true, false, null],
+    [120, -300, false, 'top-shows', true, true, false, null],
     [40, 0, false, 'top-shows', false, true, true, 'back'],
     // Right to left mirrors the swipe.
     [40, 0, false, 'top-shows', true, true, true, 'next'],

@@ -98,8 +98,7 @@ interface Press {
   readonly x: number;
   readonly y: number;
   readonly own: boolean;
-  // A press the page took (begun on its own swipe surface, or a release it handled) is never a tap.
-  claimed: boolean;
+  // Travelled far enough to be no tap, or its release was the page's.
   moved: boolean;
 }
 
@@ -126,22 +125,21 @@ export function installInput(options: InputOptions): InputHandle {
   function onDown(event: Event): void {
     const e = event as PointerEvent;
     if (!e.isPrimary || (e.button !== 0 && e.button !== -1)) return;
-    swiped = false;
     if (inside(e.target, OWN_SWIPE)) {
-      // Kept as a claimed press, so that the click a mouse fires where the drag ends (outside
-      // the page's surface) is not taken for a tap.
-      press = { x: e.clientX, y: e.clientY, own: true, claimed: true, moved: true };
+      // The page's own gesture: the story follows no press (a click on the page's surface is
+      // left alone below; one the page lets through elsewhere goes by where it lands).
+      press = null;
       return;
     }
-    press = { x: e.clientX, y: e.clientY, own: inside(e.target, OWN_DRAG), claimed: false, moved: false };
+    press = { x: e.clientX, y: e.clientY, own: inside(e.target, OWN_DRAG), moved: false };
+    swiped = false;
   }
 
   function onUp(event: Event): void {
     const e = event as PointerEvent;
-    if (!press || !e.isPrimary || press.claimed) return;
+    if (!press || !e.isPrimary) return;
     if (e.defaultPrevented) {
       // The page took this gesture (the deck dragged up or down): neither a swipe nor a tap.
-      press.claimed = true;
       press.moved = true;
       return;
     }
@@ -164,7 +162,7 @@ export function installInput(options: InputOptions): InputHandle {
       return;
     }
     const kind = options.kind();
-    if (kind === 'empty' || (taken && (taken.moved || taken.claimed))) return;
+    if (kind === 'empty' || (taken && taken.moved)) return;
     if (inside(e.target, INTERACTIVE) || inside(e.target, OWN_SWIPE)) return;
     const box = options.column.getBoundingClientRect();
     const action = judgeTap(tapShare(e.clientX, box.left, box.width), kind, rtl);
