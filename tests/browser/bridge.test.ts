@@ -138,10 +138,14 @@ test('in a cross-origin frame only the parent origin the host names receives the
   // "*" is never honoured.
   await sendAll(frame, { parentOrigin: '*' });
   await sendAll(frame, { parentOrigin });
-  await expect.poll(async () => (await collected(page)).length).toBe(MESSAGES.length);
-  // Give anything sent to a wrong target a moment to show up, had it been delivered.
-  await page.waitForTimeout(200);
-  const got = await collected(page);
+  // Messages from one frame arrive in the order they were posted: once this last one is in,
+  // anything sent to a wrong target earlier would have arrived before it.
+  await frame.evaluate(async (origin) => {
+    const { createBridge } = (await import(`${location.origin}/host/bridge.ts`)) as typeof import('../../web/host/bridge');
+    createBridge({ parentOrigin: origin }).send({ type: 'finished', pageId: 'outro' } as never);
+  }, parentOrigin);
+  await expect.poll(async () => (await collected(page)).some((g) => g.data.message.type === 'finished')).toBe(true);
+  const got = (await collected(page)).filter((g) => g.data.message.type !== 'finished');
   expect(got.map((g) => g.data)).toEqual(ENVELOPES);
   expect(new Set(got.map((g) => g.origin))).toEqual(new Set([childOrigin]));
 });

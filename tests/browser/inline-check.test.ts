@@ -41,7 +41,15 @@ const REMOVALS: [string, () => void][] = [
 test.describe('the inline check', () => {
   test('too old: the fixed English page, its error and a close on every press', async ({ page }) => {
     await tooOld(page);
-    await page.goto('/?scenario=typical&locale=de');
+    // Start-up asks for its scenario before anything else it awaits, so a story that started
+    // would have asked by the time the page has loaded.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/fixtures/scenarios/')) asked.push(request.url());
+    });
+    // The page's timers run on a clock the test steps.
+    await page.clock.install();
+    await page.goto('/?scenario=typical&locale=de', { waitUntil: 'load' });
     const html = page.locator('html');
     await expect(html).toHaveAttribute('data-unsupported', '');
     await expect(page.locator('#app.ty-root > main.stage > article.page.page-error.wireframe')).toHaveCount(1);
@@ -58,8 +66,9 @@ test.describe('the inline check', () => {
       { type: 'close', reason: 'error', finished: false },
       { type: 'close', reason: 'error', finished: false },
     ]);
-    // The story itself never starts on such an engine.
-    await page.waitForTimeout(200);
+    // The story itself never starts on such an engine, however long it is left.
+    await page.clock.runFor(10000);
+    expect(asked).toEqual([]);
     expect(await html.getAttribute('data-ready')).toBeNull();
     await expect(page.locator('.progress')).toHaveCount(0);
   });

@@ -88,8 +88,9 @@ test.describe('settings', () => {
   test('host rules replace the query rules whole', async ({ page }) => {
     // The query's 1 ms timeout would reveal the quiz at once; the host's rules drop it.
     await host(page, { env: { rules: { topCount: 3 } } });
-    await open(page, '?scenario=typical&page=top-podcast&timeout=1');
-    await page.waitForTimeout(300);
+    await open(page, '?scenario=typical&page=top-podcast&timeout=1&debug=1');
+    // The quiz waits the default two minutes for its pick, not the query's 1 ms.
+    await expect(page.getByTestId('hud')).toHaveText(/^top-podcast · 3\/\d+ · auto-reveal 1(19|20)s$/);
     await expect(page.getByTestId('confirm')).toBeVisible();
     await open(page, '?scenario=typical&page=top-shows');
     await expect(page.locator('.top-list li')).toHaveCount(3);
