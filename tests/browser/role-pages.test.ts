@@ -53,7 +53,9 @@ test.describe('the role box', () => {
     test(`${role}: ${width} px wide, centred 0.5 px above the page's middle`, async ({ page }) => {
       await page.setViewportSize({ width: 393, height: 852 });
       await openOn(page, 'archetype', { data: year({ seconds: 84000, previous: 42000, archetype: role }), phone: true });
-      const [box, name] = await boxes(page, ['.ar-role', '.ar-name']);
+      const [box, name, title, body] = await boxes(page, ['.ar-role', '.ar-name', '.page-archetype .story-title', '.ar-body']);
+      expectBox(title, { top: 111 }, 'title');
+      expectBox(body, { top: name!.top + name!.height + 8 }, 'ar-body');
       expectBox(box, { left: (393 - width) / 2, width }, 'ar-role');
       expect(Math.abs(box!.top + box!.height / 2 - 425.5)).toBeLessThanOrEqual(1);
       expect(name!.width).toBeLessThanOrEqual(width + 0.5);

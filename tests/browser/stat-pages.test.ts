@@ -53,6 +53,9 @@ test.describe('the stat pages on the design phone (393 × 852, iOS insets 59 and
         '[data-side="left"]',
       ]);
       expectBox(pair, { left: 0, top: 163, width: 393, height: 606 }, 'pair');
+      // The title 60 px under the chrome's line (51 px), centred.
+      const [title] = await boxes(page, ['.page-year-comparison .story-title']);
+      expectBox(title, { top: 111, left: (393 - title!.width) / 2 }, 'title');
       expectBox(leftSlot, { left: 196.5 + left.x - left.r, top: 466 + left.y - left.r, width: 2 * left.r, height: 2 * left.r }, 'left slot');
       expectBox(rightSlot, { left: 196.5 + right.x - right.r, top: 466 + right.y - right.r, width: 2 * right.r, height: 2 * right.r }, 'right slot');
       expectBox(leftCircle, { left: 196.5 + left.x - left.r, width: 2 * left.r }, 'left circle');
@@ -78,6 +81,9 @@ test.describe('the stat pages on the design phone (393 × 852, iOS insets 59 and
     const [area, slot] = await boxes(page, ['.cr-area', '.cr-slot']);
     // The area: from 215 px (51 + 164) to 852 − 49 − 34 = 769 px, 554 points high.
     expectBox(area, { left: 0, top: 215, width: 393, height: 554 }, 'cr-area');
+    const [copy, title, detail] = await boxes(page, ['.cr-copy', '.cr-copy .story-title', '.cr-detail']);
+    expectBox(copy, { top: 111, left: 22, width: 349 }, 'cr-copy');
+    expectBox(detail, { top: title!.top + title!.height + 12 }, 'cr-detail');
     expectBox(slot, { left: 16, top: 492 - 39 - 181, width: 361, height: 362 }, 'cr-slot');
   });
 });
