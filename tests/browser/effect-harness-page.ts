@@ -38,6 +38,8 @@ export interface SessionOptions {
   height: number;
   /** Rewrites a program's fragment source before it is made (a probe that marks what a pass did). */
   transform?: (fs: string, label: string) => string;
+  /** Times every pass, the work before it done first (pixel reads wait for it): `Counts.ms` by program label. */
+  time?: boolean;
 }
 
 export interface RunOptions {
@@ -80,6 +82,8 @@ export interface Counts {
   targets: number;
   /** Textures made by the toolkit. */
   textures: number;
+  /** Milliseconds spent in passes by program label, when the session times them. */
+  ms: Record<string, number>;
 }
 
 export interface RunResult {
@@ -141,7 +145,7 @@ function hideExtensions(names: readonly string[]): void {
 }
 
 function emptyCounts(): Counts {
-  return { passes: {}, order: [], uploads: 0, texSubImage: 0, targets: 0, textures: 0 };
+  return { passes: {}, order: [], uploads: 0, texSubImage: 0, targets: 0, textures: 0, ms: {} };
 }
 
 function addCounts(into: Counts, from: Counts): void {
@@ -151,6 +155,7 @@ function addCounts(into: Counts, from: Counts): void {
   into.texSubImage += from.texSubImage;
   into.targets += from.targets;
   into.textures += from.textures;
+  for (const [label, ms] of Object.entries(from.ms)) into.ms[label] = (into.ms[label] ?? 0) + ms;
 }
 
 async function factoryOf(options: SessionOptions): Promise<EffectFactory> {
@@ -174,6 +179,7 @@ function spyOn(
   kit: GlToolkit,
   counts: { current: Counts },
   transform?: (fs: string, label: string) => string,
+  time = false,
 ): { kit: GlToolkit; lastTarget: Map<string, RenderTarget | null> } {
   const labels = new Map<GlProgram, string>();
   const lastTarget = new Map<string, RenderTarget | null>();
@@ -182,6 +188,13 @@ function spyOn(
   (gl as unknown as { texSubImage2D: (...args: unknown[]) => void }).texSubImage2D = (...args: unknown[]) => {
     counts.current.texSubImage++;
     texSubImage2D(...args);
+  };
+  const pixel = new Uint8Array(4);
+  let previous: RenderTarget | null = null;
+  const settleOn = (t: RenderTarget | null): void => {
+    gl.bindFramebuffer(gl.FRAMEBUFFER, t ? t.fbo : null);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
   };
   const spied: GlToolkit = {
     ...kit,
@@ -208,7 +221,20 @@ function spyOn(
       counts.current.passes[label] = (counts.current.passes[label] ?? 0) + 1;
       counts.current.order.push(label);
       lastTarget.set(label, to);
-      kit.pass(prog, to, setup, o);
+      if (!time) {
+        kit.pass(prog, to, setup, o);
+        return;
+      }
+      // A pixel read back waits for the work on that target: first the last pass's, then this one's.
+      settleOn(previous);
+      previous = to;
+      const start = performance.now();
+      try {
+        kit.pass(prog, to, setup, o);
+        settleOn(to);
+      } finally {
+        counts.current.ms[label] = (counts.current.ms[label] ?? 0) + performance.now() - start;
+      }
     },
   };
   return { kit: spied, lastTarget };
@@ -246,7 +272,7 @@ async function session(options: SessionOptions): Promise<Session> {
   if (!base) throw new Error('effect harness: no WebGL2');
   const total = emptyCounts();
   const counts = { current: emptyCounts() };
-  const { kit, lastTarget } = spyOn(base, counts, options.transform);
+  const { kit, lastTarget } = spyOn(base, counts, options.transform, options.time === true);
   const gl = base.gl;
 
   // Counts of work done outside a run (making the effect, release, fork) still add up.

@@ -51,7 +51,8 @@ export async function openEffectHarness(page: Page, options: EffectHarnessOption
 export async function inHarness<A, R>(page: Page, fn: (h: EffectHarness, arg: A) => R | Promise<R>, arg: A): Promise<R> {
   return page.evaluate(
     async ({ source, value }) => {
-      const run = (0, eval)(`(${source})`) as (h: EffectHarness, arg: unknown) => unknown;
+      // A transpiler that keeps function names (tsx does) calls a __name helper the page lacks.
+      const run = (0, eval)(`(function () { var __name = function (f) { return f; }; return (${source}); })()`) as (h: EffectHarness, arg: unknown) => unknown;
       return (await run((window as unknown as { effectHarness: EffectHarness }).effectHarness, value)) as R;
     },
     { source: fn.toString(), value: arg },
