@@ -52,8 +52,8 @@ test('text from the payload is text: markup in a title shows as characters on th
       true,
     );
     document.body.append(heading, cover);
+    // A handler compiled from the text would run within the click; markup would show as elements.
     heading.click();
-    await new Promise((r) => setTimeout(r, 50));
     return {
       heading: heading.textContent,
       headingImgs: heading.querySelectorAll('img').length,

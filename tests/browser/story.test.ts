@@ -145,11 +145,11 @@ test.describe('host contract', () => {
 test.describe('moving on', () => {
   test('by itself, a page after its hold', async ({ page }) => {
     await page.clock.install();
-    await open(page, '?scenario=minimal&page=top-shows&reduceMotion');
+    await open(page, '?scenario=minimal&page=top-shows&reduceMotion&debug=1');
     await expect(page.getByTestId('share')).toBeVisible();
-    // The page reports it has shown everything, then holds 5 s of story time.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { Tallyo: { state(): { canGoNext: boolean } } }).Tallyo.state().canGoNext)).toBe(true);
-    await page.waitForTimeout(100);
+    // The page reports it has shown everything (the debug line then knows when it moves on), then
+    // holds 5 s of story time.
+    await expect(page.getByTestId('hud')).toContainText('moves on 5s');
     await page.clock.runFor(5200);
     await expect.poll(() => currentPage(page)).not.toBe('top-shows');
   });
@@ -202,9 +202,10 @@ test.describe('moving on', () => {
       Object.defineProperty(document, 'hidden', { get: () => w.__hidden });
     });
     await page.clock.install();
-    await open(page, '?scenario=minimal&page=top-shows&reduceMotion');
+    await open(page, '?scenario=minimal&page=top-shows&reduceMotion&debug=1');
     await page.clock.runFor(100);
     const root = page.locator('#app');
+    const hud = page.getByTestId('hud');
     await expect(root).not.toHaveAttribute('data-paused', '');
     const hide = (hidden: boolean) =>
       page.evaluate((h) => {
@@ -218,12 +219,14 @@ test.describe('moving on', () => {
     const entered = await currentPage(page);
     expect(entered).not.toBe('top-shows');
     await expect(root).toHaveAttribute('data-paused', '');
-    await page.waitForTimeout(500);
+    await expect(hud).toContainText(`${entered} · `);
+    // However long the clock runs, the page stays where it is.
     await page.clock.runFor(20000);
     expect(await currentPage(page)).toBe(entered);
     await hide(false);
     await expect(root).not.toHaveAttribute('data-paused', '');
-    await page.waitForTimeout(500);
+    // Shown once it is in front, then it holds 5 s of story time.
+    await expect(hud).toContainText('moves on 5s');
     await page.clock.runFor(5500);
     await expect.poll(() => currentPage(page)).not.toBe(entered);
   });

@@ -329,7 +329,10 @@ test.describe('progress', () => {
     await expect(page.locator('#app')).toHaveAttribute('data-paused', '');
     const paused = await fillOf(page, 3);
     expect(paused?.state).toBe('paused');
-    await page.waitForTimeout(400);
+    // Frames go by while paused: the fill stays where it was.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 24; i += 1) await new Promise((r) => requestAnimationFrame(r));
+    });
     const still = await fillOf(page, 3);
     expect(still?.scale).toBeCloseTo(paused?.scale ?? -1, 5);
     await hide(false);
