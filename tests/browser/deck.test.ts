@@ -136,6 +136,16 @@ test.describe('the cover deck', () => {
       };
     });
     expect(seen.tags).toEqual(['STYLE', 'stack', 'stack stack-still', 3]);
+    // The title comes in as the covers do, then the share button.
+    const fades = await page.evaluate(() =>
+      ['#stage > .page-shows-and-episodes > .story-title', '.share-bar'].map((sel) =>
+        (document.querySelector(sel) as Element).getAnimations().map((a) => {
+          const t = (a.effect as KeyframeEffect).getTiming();
+          return [t.duration, t.delay, t.fill];
+        }),
+      ),
+    );
+    expect(fades).toEqual([[[270, 560, 'both']], [[260, 750, 'both']]]);
     expect(seen.label).toBe('Your top shows');
     expect(seen.props).toEqual(['405', '171']);
     expect(seen.fade).toEqual([['ty-fade-in', 180, 250, 1, 'both']]);

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { INTRO_STEPS } from '../../web/core/pages';
 import { open } from './story-rig';
+
+/** The core's length of a step, which the stylesheet's step animations repeat. */
+function stepMs(id: string, field: 'ms' | 'settled' = 'ms'): number {
+  const step = INTRO_STEPS.find((s) => s.id === id);
+  return Number(step?.[field]);
+}
 
 interface Seen {
   name: string;
@@ -68,6 +75,7 @@ test.describe('the intro', () => {
     const dark = logo.parts['logo-dark'] ?? [];
     expect(dark).toHaveLength(1);
     expect(dark[0]).toMatchObject({ name: 'intro-logo', duration: 1800, delay: logo.stepT, easing: 'ease', fill: 'both' });
+    expect(dark[0]?.duration).toBe(stepMs('logo'));
     expect(dark[0]?.offsets).toEqual([0, 0.056, 0.185, 0.722, 0.87, 1]);
     expect(dark[0]?.frames.map((f) => [f.opacity, f.transform, f.easing])).toEqual([
       ['0', 'scale(0.958)', 'ease'],
@@ -82,6 +90,7 @@ test.describe('the intro', () => {
     const ring = await stepAnimations(page);
     const [darkRing] = ring.parts['logo-dark'] ?? [];
     expect(darkRing).toMatchObject({ name: 'intro-logo-dark', duration: 4750, delay: ring.stepT, fill: 'both' });
+    expect(darkRing?.duration).toBe(stepMs('ring'));
     expect(darkRing?.offsets).toEqual([0, 0.028, 0.0385, 0.039, 1]);
     expect(darkRing?.frames.map((f) => [f.opacity, f.transform])).toEqual([
       ['1', 'scale(0.917)'],
@@ -93,6 +102,7 @@ test.describe('the intro', () => {
     expect(darkRing?.frames[0]?.easing).toBe('ease-out');
     const [light] = ring.parts['logo-light'] ?? [];
     expect(light).toMatchObject({ name: 'intro-logo-light', duration: 4750, delay: ring.stepT, fill: 'both' });
+    expect(light?.duration).toBe(stepMs('ring'));
     // scale, opacity, clip (null where the key leaves it to the keys around it)
     const row = (f: Record<string, string>) => [
       f.transform ? Number(f.transform.replace(/[^\d.]/g, '')) : null,
@@ -154,7 +164,8 @@ test.describe('the intro', () => {
       expect.objectContaining({ name: 'intro-in', duration: 300, delay: title.stepT + 1500, easing: 'linear', fill: 'both' }),
     ]);
     // In by the step's settled 2.2 s: the last of them ends at 1.8 s.
-    expect(Math.max(...['intro-title', 'intro-tagline', 'intro-body'].map((p) => (title.parts[p]?.[0]?.delay ?? 0) - title.stepT + (title.parts[p]?.[0]?.duration ?? 0)))).toBeLessThanOrEqual(2200);
+    expect(stepMs('title', 'settled')).toBe(2200);
+    expect(Math.max(...['intro-title', 'intro-tagline', 'intro-body'].map((p) => (title.parts[p]?.[0]?.delay ?? 0) - title.stepT + (title.parts[p]?.[0]?.duration ?? 0)))).toBeLessThanOrEqual(stepMs('title', 'settled'));
   });
 
   test('the title names the year as plain digits; the logo is two inline images, the red then the light', async ({ page }) => {

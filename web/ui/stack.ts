@@ -416,6 +416,27 @@ function seconds(x: number): string {
   return `${fixed(x, 3)}s`;
 }
 
+/** An element's own animations; none where the engine cannot list them. */
+function animationsOn(el: Element): Animation[] {
+  return typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+}
+
+/** Calls `done` once every one of these animations has finished, never when one is cancelled. */
+function whenAllFinish(animations: readonly Animation[], done: () => void): void {
+  let left = animations.length;
+  let cancelled = false;
+  if (left === 0) done();
+  for (const a of animations) {
+    a.addEventListener('cancel', () => {
+      cancelled = true;
+    });
+    a.addEventListener('finish', () => {
+      left -= 1;
+      if (left === 0 && !cancelled) done();
+    });
+  }
+}
+
 /** Lets a finger take a cycling deck: drag it through its moves, fling it, and let it cycle on. */
 export function deckControl(list: HTMLElement, items: readonly HTMLElement[], shape: DeckShape): DeckControl {
   const { n, E, V, M, slots, loop } = shape;
@@ -428,7 +449,7 @@ export function deckControl(list: HTMLElement, items: readonly HTMLElement[], sh
   let grab: () => void = () => undefined;
 
   function poseLoop(item: HTMLElement): Animation | null {
-    for (const a of item.getAnimations()) {
+    for (const a of animationsOn(item)) {
       const name = (a as CSSAnimation).animationName;
       if (typeof name === 'string' && name.indexOf(loop) === 0 && !/-z$/.test(name)) return a;
     }
@@ -507,13 +528,10 @@ export function deckControl(list: HTMLElement, items: readonly HTMLElement[], sh
     });
     const mine: Flung = { animations, path };
     flung = mine;
-    Promise.all(animations.map((a) => a.finished)).then(
-      () => {
-        if (flung === mine) land(path.to);
-      },
-      // Cancelled: caught or replaced, and whatever did that decides.
-      () => undefined,
-    );
+    // Cancelled means caught or replaced, and whatever did that decides.
+    whenAllFinish(animations, () => {
+      if (flung === mine) land(path.to);
+    });
   }
 
   function claim(e: PointerEvent, d: Drag): void {
@@ -692,7 +710,7 @@ export function cycleOn(root: Element): void {
   if (!list || list.hasAttribute('data-cycling')) return;
   list.setAttribute('data-cycling', '');
   for (const item of Array.from(list.querySelectorAll('.stack-item'))) {
-    for (const a of item.getAnimations()) {
+    for (const a of animationsOn(item)) {
       const effect = a.effect;
       if (!effect) continue;
       const t = effect.getTiming();
