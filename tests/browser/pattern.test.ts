@@ -428,3 +428,52 @@ test.describe('uniform-coverage shortcut', () => {
     });
   }
 });
+
+test.describe('in the player', () => {
+  test('the player draws a Pattern layer from its own table, stage views too, without an error or a warning', async ({ page }) => {
+    const errors = await openEffectHarness(page);
+    const r = await inHarness(
+      page,
+      async (h) => {
+        const { createBackdrop } = await h.load<typeof import('../../web/fx/backdrop')>('/fx/backdrop.ts');
+        const canvas = document.createElement('canvas');
+        canvas.style.width = '48px';
+        canvas.style.height = '96px';
+        document.body.appendChild(canvas);
+        const reported: string[] = [];
+        const b = createBackdrop(canvas, { onError: (e: unknown) => reported.push(String(e)), onWarning: (w: unknown) => reported.push(String(w)) });
+        const gl = canvas.getContext('webgl2') as WebGL2RenderingContext;
+        const read = (): number[] => {
+          const w = gl.drawingBufferWidth;
+          const hgt = gl.drawingBufferHeight;
+          const px = new Uint8Array(4);
+          gl.readPixels(Math.floor(w / 2), Math.floor(hgt / 2), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+          return Array.from(px);
+        };
+        b.show({
+          id: 'probe',
+          refWidth: 48,
+          refHeight: 96,
+          duration: 2,
+          background: { color: '#102030' },
+          layers: [{ effect: 'pattern-refraction', statics: { amount: 0, shapeSize: 60, mRounding: 2 }, gradient: [{ position: 0, color: { r: 1, g: 0.5, b: 0 } }, { position: 1, color: { r: 1, g: 0.5, b: 0 } }] }],
+        });
+        b.renderAt(1);
+        const centre = read();
+        b.setStage('shape');
+        b.renderAt(1);
+        const shape = read();
+        b.destroy();
+        canvas.remove();
+        return { centre, shape, reported };
+      },
+      null,
+    );
+    expect(r.reported).toEqual([]);
+    // The shape's middle is coloured from the ramp (orange), not the ground.
+    expect(r.centre[0]).toBeGreaterThan(200);
+    expect(r.centre[2]).toBeLessThan(40);
+    expect(r.shape).toEqual([255, 255, 255, 255]);
+    expect(errors).toEqual([]);
+  });
+});
