@@ -1,10 +1,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { isAbsolute, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import { legacyStylesheet } from './scripts/legacy-css.ts';
 
 const ASSETS = fileURLToPath(new URL('./web/assets', import.meta.url));
+const WEB = fileURLToPath(new URL('./web', import.meta.url));
+const MAIN_CSS = join(WEB, 'tallyo.css');
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -28,10 +31,43 @@ function pageAssets(): Plugin {
   };
 }
 
+// The old engines' stylesheet, made from the main one: served at /legacy.css by the dev server
+// (afresh on every request) and written beside the page by the build, its font addresses pointed
+// at the fonts the build emitted for the main stylesheet.
+function legacyCss(): Plugin {
+  return {
+    name: 'tallyo-legacy-css',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').split('?')[0] !== '/legacy.css') {
+          next();
+          return;
+        }
+        res.setHeader('Content-Type', 'text/css; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(legacyStylesheet(readFileSync(MAIN_CSS, 'utf8')));
+      });
+    },
+    generateBundle(_options, bundle) {
+      let css = legacyStylesheet(readFileSync(MAIN_CSS, 'utf8'));
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset') continue;
+        for (const original of file.originalFileNames) {
+          // Names relative to the page's root, as the main stylesheet addresses them.
+          const name = (isAbsolute(original) ? relative(WEB, original) : original).split(sep).join('/');
+          if (!name.startsWith('fonts/')) continue;
+          css = css.split(`url('${name}')`).join(`url('${file.fileName}')`);
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: 'legacy.css', source: css });
+    },
+  };
+}
+
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
-  plugins: [pageAssets()],
+  plugins: [pageAssets(), legacyCss()],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {

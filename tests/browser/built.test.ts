@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { legacyStylesheet } from '../../scripts/legacy-css';
 import { buildPage, serve } from './built-page';
 import type { Served } from './built-page';
 
@@ -56,4 +57,10 @@ test('on an old engine the built page switches to its legacy stylesheet', async 
   await expect(page.locator('link#legacy-css')).toHaveCount(1);
   await expect(page.locator('.close')).toHaveCSS('position', 'absolute');
   await expect(page.locator('#app')).toHaveAttribute('data-reduce-motion', '');
+  // The sheet it switched to is the one made from the main stylesheet, its fonts the built ones.
+  const href = await page.locator('link#legacy-css').evaluate((el: HTMLLinkElement) => el.href);
+  expect(new URL(href).pathname).toBe('/legacy.css');
+  const built = readFileSync(`${dir}/legacy.css`, 'utf8');
+  const fromSource = legacyStylesheet(readFileSync('web/tallyo.css', 'utf8'));
+  expect(built.replace(/url\('assets\/(archivo-[a-z-]+)-[\w-]+\.woff2'\)/g, "url('fonts/$1.woff2')")).toBe(fromSource);
 });
