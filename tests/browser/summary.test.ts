@@ -140,6 +140,18 @@ test.describe('the summary cards', () => {
     expect(moving.animations).toEqual([
       { duration: 968.5, easing: 'cubic-bezier(0.582, -0.047, 0.099, 1.001)', frames: [0, -546] },
     ]);
+    // On the way the cards move with the track's offset: half way through, between the two.
+    const halfway = await page.evaluate(() => {
+      const el = document.querySelector('.sc-track') as HTMLElement;
+      const move = el.getAnimations()[0] as Animation;
+      move.pause();
+      move.currentTime = 484.25;
+      const m = /matrix\(([^)]*)\)/.exec(getComputedStyle(el).transform);
+      move.play();
+      return m ? Number((m[1] ?? '').split(',')[4]) : 0;
+    });
+    expect(halfway).toBeLessThan(-273);
+    expect(halfway).toBeGreaterThan(-546);
     const done = await rested(page);
     expect(done).toMatchObject({ held: -546, x: -546, lit: 2 });
   });
