@@ -350,24 +350,6 @@ test.describe('failures', () => {
     expect(r.draws).toBeGreaterThan(20);
   });
 
-  test('boxed and cover entries are skipped with a warning, never drawn in the wrong place', async ({ page }) => {
-    const r = await inRig(page, (R) => {
-      const rig = R.makeRig();
-      const d = R.doc({ id: 'bubble', background: { color: '#204060' } });
-      rig.backdrop.show([{ document: d, place: { x: 4, y: 4, unit: 0.01, box: true } }, { document: R.doc({ id: 'again' }), fit: 'cover' }]);
-      rig.step(1000 / 60, 30);
-      return { warnings: rig.warnings, renders: rig.renders.length, px: rig.pixel(4, 4), draws: rig.draws.length };
-    }, null);
-    expect(r.warnings).toEqual([
-      'backdrop: boxed entry of "bubble" is not implemented yet; entry skipped',
-      'backdrop: cover entry of "again" is not implemented yet; entry skipped',
-    ]);
-    expect(r.renders).toBe(0);
-    expect(r.px).toEqual([0x20, 0x40, 0x60, 255]);
-    // Nothing of theirs changes, so they ask for no frames of their own.
-    expect(r.draws).toBeLessThanOrEqual(2);
-  });
-
   test('an entry without a readable document shows nothing and reports the reader\'s error', async ({ page }) => {
     const r = await inRig(page, (R) => {
       const rig = R.makeRig();

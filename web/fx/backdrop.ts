@@ -14,11 +14,12 @@ import { normaliseEntry, readRamp, type EntryRecord } from './entry';
 import { createFrameLoop } from './frame-loop';
 import { createGL, type GlProgram, type GlToolkit } from './gl';
 import { drawLayers, entryDrawOptions, FS_PLACE, FS_SOLID, readHex, type LayerDrawing } from './layers';
-import { cadenceNow } from './cadence';
+import { cadenceNow, entryInterval } from './cadence';
+import { createBoxes } from './boxes';
 import { DEFAULT_QUALITY, readQuality } from './quality';
 import type { Ramp } from './ramp';
 import { isFiniteNumber, isRecord, type Rec } from './read';
-import { columnCentre, createSurface, entryFrame } from './surface';
+import { columnCentre, coverPlace, createSurface, entryFrame } from './surface';
 import { documentEffects, entryDocumentTime, entryLook, entryMoment, ownTime, placeKey, stillTime } from './timeline';
 
 // What other modules have always taken from here.
@@ -43,10 +44,10 @@ export {
   timelineTime,
 } from './timeline';
 
-export const IDLE_RELEASE_MS = 3000;
+export { BOX_GRID, BOX_MARGIN, EDGE_MARGIN, IDLE_RELEASE_MS, MAX_RESCALE, peakSize, placedRect } from './boxes';
+import { IDLE_RELEASE_MS } from './boxes';
 const SWEEP_AFTER_SHOW_MS = IDLE_RELEASE_MS + 100;
 const SWEEP_EVERY_MS = 1000;
-const SKIPPED_LOOK = 'skipped';
 
 function toError(err: unknown): Error {
   return err instanceof Error ? err : new Error(String(err));
@@ -122,6 +123,7 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
   // GL state, made by build() at creation and again after a restored context.
   let kit: GlToolkit | null = null;
   let solid: GlProgram | null = null;
+  let placer: GlProgram | null = null;
   let registry = new Map<string, Effect>();
   const lastUse = new Map<string, number>();
 
@@ -129,9 +131,10 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
     const toolkit = createGL(canvas);
     if (!toolkit) return new Error('WebGL2 is not available');
     let solidProgram: GlProgram;
+    let placeProgram: GlProgram;
     try {
       solidProgram = toolkit.program(FS_SOLID, 'solid');
-      const placeProgram = toolkit.program(FS_PLACE, 'place');
+      placeProgram = toolkit.program(FS_PLACE, 'place');
       // Checked now, before the effects' programs are queued: a context that cannot draw at all
       // gives no backdrop rather than a blank one.
       solidProgram.ready();
@@ -143,6 +146,8 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
     surface.limit(gl);
     kit = toolkit;
     solid = solidProgram;
+    placer = placeProgram;
+    boxes.forget();
     registry = new Map<string, Effect>();
     for (const name of Object.keys(factories)) {
       const factory = factories[name] as EffectFactory;
@@ -158,6 +163,36 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
     return null;
   }
 
+  // Player state the boxes read; set by `show` and the operations below.
+  let stack: EntryRecord[] = [];
+  let showRamp: Ramp | null = null;
+  let lost = false;
+  let destroyed = false;
+  let playing = false;
+
+  const boxes = createBoxes({
+    kit: () => kit,
+    place: () => placer,
+    solid: () => solid,
+    shared: (name) => {
+      const effect = registry.get(name) ?? null;
+      if (effect) lastUse.set(name, now());
+      return effect;
+    },
+    quality: () => quality,
+    still,
+    now,
+    playing: () => playing,
+    alive: () => !lost && !destroyed,
+    stack: () => stack,
+    showRamp: () => showRamp,
+    cssWidth: () => surface.cssInUse()[0],
+    requestFrame: (cb) => window.requestAnimationFrame(cb),
+    cancelFrame: (id) => window.cancelAnimationFrame(id),
+    report,
+    warn,
+  });
+
   const failure = build();
   if (failure) {
     surface.destroy();
@@ -166,15 +201,10 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
   }
 
   // Player state.
-  let stack: EntryRecord[] = [];
   let doc: MotionDocument | null = null;
-  let showRamp: Ramp | null = null;
   let ground: string | null = null;
   let stage: string | null = null;
   let centre: number | null = null;
-  let lost = false;
-  let destroyed = false;
-  let playing = false;
   let hidden = document.hidden === true;
   let base = 0;
   let since = now();
@@ -192,9 +222,8 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
     return stack.map((e) => entryMoment(e, t, still, quality.authored));
   }
 
-  // An entry left out of the drawing (boxed, until boxes are drawn) never changes the picture.
   function lookOf(e: EntryRecord, m: Moment, W: number, H: number): string | null {
-    return m.boxed ? SKIPPED_LOOK : entryLook(e, m, W, H);
+    return entryLook(e, m, W, H);
   }
 
   const loop = createFrameLoop({
@@ -243,7 +272,7 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
     return false;
   }
 
-  function draw(t: number, shown?: readonly (Moment | null)[], frameTime?: number): void {
+  function draw(t: number, shown?: readonly (Moment | null)[], frameTime?: number, due?: ReadonlySet<number>): void {
     if (destroyed || !kit || stack.length === 0) return;
     // Kept while the context is lost too, so that a restored context draws the moment last asked for.
     lastMoment = t;
@@ -300,11 +329,11 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
       e.level = m.k;
       const look = lookOf(e, m, W, H);
       if (m.boxed) {
-        // Boxes of their own come with the boxed drawing; until then such an entry is left out,
-        // never drawn in the wrong place. Its look is kept, so it asks for no frames of its own.
-        warn(`backdrop: ${e.cover ? 'cover' : 'boxed'} entry of "${d.id}" is not implemented yet; entry skipped`);
-        e.drawnAt = stamp || 1;
-        e.look = look;
+        const place = e.cover ? coverPlace(d, e.scale, W, H, px, cc) : (e.place as NonNullable<typeof e.place>);
+        // Outside the loop every box is drawn afresh; in it, only when its cadence is due and its picture moved on.
+        const fresh = !due || e.drawnAt === 0 || (due.has(entryInterval(e, quality)) && !e.settled);
+        boxes.drawBoxed(i, e, place, m.at, o, W, H, px, m.k, fresh ? stamp || 1 : 0);
+        if (fresh) e.look = look;
         return;
       }
       const F = entryFrame(e, m.k, W, H, px, cc, quality.authored);
@@ -333,6 +362,7 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
       if (boxed && !e.track) continue;
       for (const name of documentEffects(e.doc)) needed.add(name);
     }
+    boxes.sweep(at, (e) => !goneForGood(e, t));
     registry.forEach((effect, name) => {
       const used = lastUse.get(name);
       if (used === undefined || at - used < IDLE_RELEASE_MS || needed.has(name)) return;
@@ -383,6 +413,8 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
     scheduleSweep();
 
     stack = entries;
+    boxes.stopMaking();
+    boxes.claimBoxes();
     doc = entries.length > 0 ? (entries[0] as EntryRecord).doc : null;
     showRamp = readRamp(o.ramp);
     ground = typeof o.ground === 'string' ? o.ground : null;
@@ -562,8 +594,11 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
       quality = readQuality(quality, settings);
       changed();
     }, undefined),
-    // Making boxes ready comes with the boxed drawing; until then there is nothing to make.
-    prepare: noop,
+    prepare: guard((list: unknown, options?: { resolution?: unknown }) => {
+      if (lost || destroyed || still) return;
+      const r = isRecord(options) ? options.resolution : undefined;
+      boxes.prepare(list, isFiniteNumber(r) && r > 0 ? Math.min(r, 4) : quality.resolution);
+    }, undefined),
     setStage: guard((id: unknown) => {
       stage = typeof id === 'string' && id !== '' ? id : null;
       changed();
@@ -588,6 +623,8 @@ export function createBackdrop(canvas: HTMLCanvasElement, options: BackdropOptio
       canvas.removeEventListener('webglcontextlost', onLost);
       canvas.removeEventListener('webglcontextrestored', onRestored);
       document.removeEventListener('visibilitychange', onVisibility);
+      if (lost) boxes.forget();
+      else boxes.disposeAll();
       if (!lost) {
         registry.forEach((effect) => {
           try {

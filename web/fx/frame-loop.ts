@@ -28,7 +28,8 @@ export interface LoopHost {
   momentsAt: (t: number) => (Moment | null)[];
   bufferSize: () => [number, number];
   lookOf: (e: EntryRecord, m: Moment, w: number, h: number) => string | null;
-  draw: (t: number, moments: readonly (Moment | null)[], frameTime: number) => void;
+  /** `due`: the cadences due a frame now (a boxed entry not due is put as it was last drawn). */
+  draw: (t: number, moments: readonly (Moment | null)[], frameTime: number, due: ReadonlySet<number>) => void;
   /** Sweeps the targets nothing draws with, when a second has passed since the last sweep. */
   sweepIfDue: (wall: number) => void;
   onStall: ((ms: number, before: number) => void) | null;
@@ -134,7 +135,7 @@ export function createFrameLoop(host: LoopHost): FrameLoop {
     });
     if (!wanted) return;
     due.forEach((c) => beats.set(c, ts));
-    host.draw(t, moments, ts);
+    host.draw(t, moments, ts, due);
   }
 
   return {

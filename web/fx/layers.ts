@@ -185,6 +185,10 @@ export interface LayerDrawing {
   effect: (name: string) => Effect | null;
   report: (err: unknown, once: boolean) => void;
   warn: (message: string) => void;
+  /** A clipped box: [x0, y0, x1, y1] in the target's pixels, which the layer is confined to. */
+  bounds?: readonly [number, number, number, number] | null;
+  /** A cover's box: the part of it that shows, [x, y, w, h] from its bottom left. */
+  finish?: readonly [number, number, number, number] | null;
 }
 
 /**
@@ -245,8 +249,8 @@ export function drawLayers(ctx: LayerDrawing, d: MotionDocument, screen: MotionS
         stage: ctx.stage,
         opacity: o.opacity,
         target: ctx.target,
-        bounds: null,
-        finish: null,
+        bounds: ctx.bounds ?? null,
+        finish: ctx.finish ?? null,
       };
       effect.render(values, renderOptions);
     } catch (err) {
