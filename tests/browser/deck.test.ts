@@ -185,8 +185,9 @@ test.describe('the cover deck', () => {
     const dropping = await poses(page);
     expect(dropping[0]?.[2]).toBe(0.9);
     expect(dropping[0]?.[3]).toBe(7);
-    expect(dropping[0]?.[0]).toBeGreaterThan(0);
-    expect(dropping[0]?.[0]).toBeLessThan(0.534);
+    // On the drop's own curve, past the opacity keys between: 0.2768 of the way down at 0.39 s.
+    expect(dropping[0]?.[0]).toBeCloseTo(0.534 * 0.2768, 3);
+    expect(dropping[0]?.[1]).toBe(1);
     expect(dropping[1]?.[3]).toBe(6);
     expect(dropping[1]?.[1]).toBeGreaterThan(0.812);
     expect(dropping[1]?.[1]).toBeLessThan(1);
