@@ -368,3 +368,31 @@ test.describe('progress', () => {
     expect(left).toBe(0);
   });
 });
+
+test.describe('the rises and falls several pages share', () => {
+  test('tp-rise and tm-fall move by the individual translation, leaving an element its own transform', async ({ page }) => {
+    await open(page, '?scenario=typical&page=total-minutes&reduceMotion=0');
+    const seen = await page.evaluate(() => {
+      const probe = (animation: string, at: number): [string, string] => {
+        const el = document.createElement('div');
+        el.style.cssText = `--rise: 12px; --fall: 30px; transform: scale(0.5); animation: ${animation} 1s linear both`;
+        document.body.append(el);
+        const running = el.getAnimations()[0];
+        if (running) {
+          running.pause();
+          running.currentTime = at;
+        }
+        const style = getComputedStyle(el);
+        const out: [string, string] = [style.getPropertyValue('translate'), style.transform];
+        el.remove();
+        return out;
+      };
+      return [probe('tp-rise', 0), probe('tp-rise', 1000), probe('tm-fall', 1000)];
+    });
+    expect(seen).toEqual([
+      ['0px 12px', 'matrix(0.5, 0, 0, 0.5, 0, 0)'],
+      ['0px', 'matrix(0.5, 0, 0, 0.5, 0, 0)'],
+      ['0px 30px', 'matrix(0.5, 0, 0, 0.5, 0, 0)'],
+    ]);
+  });
+});
