@@ -98,7 +98,7 @@ test.describe('settings', () => {
 
   test('the query timeout reveals a quiz without a pick', async ({ page }) => {
     await open(page, '?scenario=typical&page=top-podcast&timeout=200');
-    await expect(page.getByTestId('title')).toHaveText('Time\u2019s up!');
+    await expect(page.getByTestId('verdict').locator('span').first()).toHaveText('Time\u2019s up!');
     const reveal = (await page.evaluate(() => (window as unknown as { __tallyoMessages: Message[] }).__tallyoMessages)).find(
       (m) => m.type === 'reveal',
     );

@@ -238,7 +238,7 @@ test.describe('moving on', () => {
     await page.locator('[data-testid^="option-"]').first().click();
     await expect(page.getByTestId('confirm')).toBeEnabled();
     await page.getByTestId('confirm').click();
-    await expect(page.getByTestId('title')).toHaveText(/^(Exactly!|Not quite!)$/);
+    await expect(page.getByTestId('verdict').locator('span').first()).toHaveText(/^(Exactly!|Not quite!)$/);
     await expect(page.getByTestId('share')).toBeVisible();
     await page.getByTestId('share').click();
     const log = await messages(page);

@@ -297,7 +297,7 @@ test.describe('progress', () => {
   test('a quiz fills its segment to half while it asks, then on from there to full', async ({ page }) => {
     await open(page, '?scenario=typical&page=top-podcast&reduceMotion=0');
     // The question comes in over 2 s; its segment fills to half meanwhile.
-    await addRules(page, '.page-top-podcast .title { animation: ty-fade-in 2s linear both }');
+    await addRules(page, '.page-top-podcast[data-phase] .tp-ask.tp-ask { animation: ty-fade-in 2s linear both }');
     await call(page, 'goTo', 'top-shows');
     await call(page, 'goTo', 'top-podcast');
     const asking = await fillOf(page, 2);

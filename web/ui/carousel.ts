@@ -251,7 +251,7 @@ interface Drag {
 }
 
 /** The animation clock's time now, ms: the one element animations start on. */
-function clock(doc: Document): number {
+export function animationTime(doc: Document = document): number {
   const timeline = doc.timeline as DocumentTimeline | undefined;
   const t = timeline ? timeline.currentTime : null;
   return typeof t === 'number' ? t : performance.now();
@@ -363,7 +363,7 @@ export function topCarousel<O extends RingOption>(options: readonly O[], setting
   function where(): number {
     if (!move) return s;
     const lead = move.lead;
-    const time = lead && typeof lead.currentTime === 'number' ? lead.currentTime : clock(doc) - move.at;
+    const time = lead && typeof lead.currentTime === 'number' ? lead.currentTime : animationTime(doc) - move.at;
     const u = move.ms > 0 ? Math.min(1, Math.max(0, time / move.ms)) : 1;
     return move.path(u);
   }
@@ -393,7 +393,7 @@ export function topCarousel<O extends RingOption>(options: readonly O[], setting
     if (!animate || to === from) {
       land(to);
     } else {
-      const at = clock(doc);
+      const at = animationTime(doc);
       const ease = bezier(motion.ease);
       const current: Move = {
         from,
@@ -476,7 +476,7 @@ export function topCarousel<O extends RingOption>(options: readonly O[], setting
     if (!animate || move || drag) return;
     const from = s;
     cancelAnimations();
-    const at = clock(doc);
+    const at = animationTime(doc);
     const ms = NUDGE_DURATION * 1000;
     const current: Move = { from, to: from, at, ms, path: (u) => from + nudgeAt(u * NUDGE_DURATION), lead: null };
     const count = Math.round(NUDGE_DURATION * NUDGE_FPS);
@@ -593,6 +593,8 @@ export function topCarousel<O extends RingOption>(options: readonly O[], setting
   }
 
   for (const area of [el, surface]) {
+    // A cover's image would start the engine's own drag of it and cancel the pointer.
+    area.addEventListener('dragstart', (event) => event.preventDefault());
     area.addEventListener('pointerdown', onDown);
     area.addEventListener('pointermove', onMove);
     area.addEventListener('pointerup', onUp);

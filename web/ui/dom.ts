@@ -179,13 +179,23 @@ export function artwork(podcast: Podcast, label?: boolean): HTMLDivElement {
   return el;
 }
 
+/**
+ * The longest a cover is waited for. A request that has neither loaded nor failed by then counts
+ * as failed: the image goes and the tile shows, so nothing that waits on a cover hangs on a stalled
+ * artwork host.
+ */
+export const COVER_WAIT_MS = 4000;
+
 /** Resolves once the cover shows what it will: its image decoded, or its tile. Never rejects. */
-export function coverLoaded(el: Element): Promise<void> {
+export function coverLoaded(el: Element, waitMs: number = COVER_WAIT_MS): Promise<void> {
   const img = el.querySelector('img');
   if (!img || !el.contains(img)) return Promise.resolve();
   if (img.complete && img.naturalWidth > 0) return quietDecode(img);
   return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const done = (): void => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
       img.removeEventListener('load', onLoad);
       img.removeEventListener('error', onError);
       resolve();
@@ -199,6 +209,11 @@ export function coverLoaded(el: Element): Promise<void> {
     };
     img.addEventListener('load', onLoad);
     img.addEventListener('error', onError);
+    timer = setTimeout(() => {
+      // One that has arrived and is still decoding stays.
+      if (!(img.complete && img.naturalWidth > 0)) img.remove();
+      done();
+    }, waitMs);
   });
 }
 

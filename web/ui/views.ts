@@ -1,19 +1,15 @@
 // The view dispatcher: turns the current page into the element the container puts on its stage.
-// Each kind has its view; a kind whose own view has not been drawn yet renders as a wireframe panel
-// that carries the page's copy in the display language and the controls the story needs to go on
-// (a quiz's options and confirm, the summary's Share and Skip, the last pages' buttons), so the
-// whole story runs before any page's final view exists.
+// Each kind has its view; a kind without one renders as a wireframe panel headed by its name.
 //
 // A view never reads a clock, never talks to the host and changes the story only through the
 // `dispatch` it is given. Every string goes in through `h`, as text.
 
 import type { FlowAction, FlowEffect, FlowState, QuizAnswer, StepStatus } from '../core/flow';
 import { durationParts } from '../core/format';
-import type { Payload, Podcast } from '../core/payload';
-import type { Page, PageOf, TopPodcastOption } from '../core/pages';
+import type { Payload } from '../core/payload';
+import type { Page } from '../core/pages';
 import type { Translator } from '../core/translator';
 import { h } from './dom';
-import type { Child } from './dom';
 import { emptyView, outroView, roleView, rolesIntroView } from './role-views';
 import { comparisonView, completionView, minutesView } from './stat-views';
 import { introView } from './intro';
@@ -21,6 +17,7 @@ import { showsView } from './shows';
 import { summaryView } from './summary';
 import { topMonthView } from './top-month';
 import { topShowsView } from './top-shows';
+import { topShowView } from './top-show';
 
 /** What the story shows while the data is still to come, in place of the payload. */
 export interface PayloadPlaceholder {
@@ -79,6 +76,8 @@ export const FINAL: ReadonlySet<string> = new Set<string>([
   'shows-and-episodes',
   'top-shows',
   'best-month',
+  // the top show quiz
+  'top-podcast',
   // the stat pages
   'total-minutes',
   'year-comparison',
@@ -144,93 +143,6 @@ export function roleGlows(): HTMLDivElement {
   );
 }
 
-// ---- Wireframes ----
-
-function line(text: string, testid?: string): HTMLParagraphElement {
-  return h('p', { 'data-testid': testid ?? null }, text);
-}
-
-function button(label: Child, primary: boolean, testid: string, onClick: () => void, extra: Record<string, string | boolean> = {}): HTMLButtonElement {
-  return h(
-    'button',
-    { type: 'button', class: primary ? 'btn primary' : 'btn', 'data-testid': testid, ...extra, onclick: onClick },
-    label,
-  );
-}
-
-/** A show's name as text that takes its own direction. */
-function showName(podcast: Podcast): HTMLSpanElement {
-  return h('span', { dir: 'auto' }, podcast.title);
-}
-
-function minutesOf(seconds: number): number {
-  return Math.floor(Math.max(0, seconds) / 60);
-}
-
-/**
- * A wireframe that keeps its article for the visit and rebuilds what is inside it on each change
- * (a pick, the answer, a card), putting focus back on the control that had it.
- */
-function livePanel(ctx: ViewContext, build: (ctx: ViewContext) => readonly Child[]): PageView {
-  const article = h('article', { class: `page page-${ctx.page.kind} wireframe`, 'data-page': ctx.page.id });
-  const fill = (next: ViewContext): void => {
-    const active = document.activeElement;
-    const focused = active && article.contains(active) ? active.getAttribute('data-testid') : null;
-    while (article.firstChild) article.removeChild(article.firstChild);
-    for (const child of build(next)) {
-      if (child === null || child === undefined || child === false) continue;
-      article.appendChild(typeof child === 'object' ? child : document.createTextNode(String(child)));
-    }
-    if (focused !== null) {
-      const again = article.querySelector(`[data-testid="${CSS.escape(focused)}"]`);
-      if (again instanceof HTMLElement) again.focus({ preventScroll: true });
-    }
-  };
-  fill(ctx);
-  return { article, update: fill };
-}
-
-function verdict(ctx: ViewContext, prefix: 'topPodcast' | 'bestMonth'): string {
-  if (!ctx.page.quiz || !ctx.answer) return ctx.t(`${prefix}.direct`);
-  const correct = ctx.answer.correct;
-  return ctx.t(correct === null ? `${prefix}.timeout` : correct ? `${prefix}.correct` : `${prefix}.wrong`);
-}
-
-/** The options and confirm of a quiz still asking. */
-function asking(ctx: ViewContext, hint: string, confirm: string, options: readonly { id: string; label: Child }[]): Node[] {
-  const selected = ctx.answer ? ctx.answer.selectedId : null;
-  return [
-    line(hint, 'hint'),
-    h(
-      'div',
-      { class: 'options', role: 'group' },
-      options.map((option) =>
-        button(option.label, option.id === selected, `option-${option.id}`, () => void ctx.dispatch({ type: 'select', optionId: option.id }), {
-          'aria-pressed': option.id === selected ? 'true' : 'false',
-        }),
-      ),
-    ),
-    button(confirm, true, 'confirm', () => void ctx.dispatch({ type: 'confirm' }), { disabled: selected === null }),
-  ];
-}
-
-function topPodcastWireframe(ctx: ViewContext): PageView {
-  return livePanel(ctx, (c) => {
-    const page = c.page as PageOf<'top-podcast'>;
-    const podcast = page.data.podcast;
-    if (page.quiz && !c.revealed) {
-      const options = (page.quiz.options as readonly TopPodcastOption[]).map((o) => ({ id: o.id, label: showName(o.podcast) }));
-      return [heading(c.t('topPodcast.quizTitle')), ...asking(c, c.t('topPodcast.chooseHint'), c.t('topPodcast.confirm'), options)];
-    }
-    return [
-      heading(verdict(c, 'topPodcast')),
-      line(c.t('topPodcast.episodes', { episodes: episodes(c, podcast.episodesPlayed) })),
-      h('p', { 'data-testid': 'show' }, h('span', { dir: 'auto' }, podcast.author), ' · ', showName(podcast)),
-      line(c.t('topPodcast.listened', { count: minutesOf(podcast.playedSeconds) })),
-    ];
-  });
-}
-
 /** The final views by kind; each page's own view replaces its wireframe here. */
 const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   // intro, shows and top shows
@@ -239,6 +151,7 @@ const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   'top-shows': topShowsView,
 
   // the top show quiz
+  'top-podcast': topShowView,
 
   // the top month quiz
   'best-month': topMonthView,
@@ -258,11 +171,6 @@ const VIEWS: Readonly<Record<string, View>> = Object.freeze({
   summary: summaryView,
 });
 
-/** The wireframe of every kind whose final view is still to come. */
-const WIREFRAMES: Readonly<Record<string, View>> = Object.freeze({
-  'top-podcast': topPodcastWireframe,
-});
-
 function own(table: Readonly<Record<string, View>>, kind: string): View | null {
   return Object.prototype.hasOwnProperty.call(table, kind) ? (table[kind] ?? null) : null;
 }
@@ -277,7 +185,7 @@ const RESOLVED = (): Promise<void> => Promise.resolve();
 /** The page element for the context's page. */
 export function renderPage(ctx: ViewContext): HTMLElement {
   const kind = ctx.page.kind;
-  const view = own(VIEWS, kind) ?? own(WIREFRAMES, kind);
+  const view = own(VIEWS, kind);
   const content = view ? view(ctx) : [heading(kind)];
   if (isPageView(content)) {
     const { article } = content;
