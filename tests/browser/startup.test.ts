@@ -85,6 +85,34 @@ test.describe('settings', () => {
     await expect(app(page)).toHaveAttribute('lang', 'ja');
   });
 
+  test("the host's copy overrides are its own object: an entry changed later shows, and none is read at start-up", async ({
+    page,
+  }) => {
+    await host(page, { data: fixture('typical') });
+    await page.addInitScript(() => {
+      const w = window as unknown as { TALLYO_DATA: Record<string, unknown>; __reads: number; __strings: Record<string, unknown> };
+      const strings: Record<string, unknown> = { 'rolesIntro.title': 'First' };
+      // An entry no page of the opening reads.
+      Object.defineProperty(strings, 'outro.again', {
+        enumerable: true,
+        get: () => {
+          w.__reads += 1;
+          return 'Once more';
+        },
+      });
+      w.__reads = 0;
+      w.__strings = strings;
+      w.TALLYO_DATA = { ...w.TALLYO_DATA, strings };
+    });
+    await open(page, '?page=top-podcast');
+    expect(await page.evaluate(() => (window as unknown as { __reads: number }).__reads)).toBe(0);
+    await page.evaluate(() => {
+      (window as unknown as { __strings: Record<string, unknown> }).__strings['rolesIntro.title'] = 'Later';
+    });
+    await page.evaluate(() => (window as unknown as { Tallyo: { goTo(id: string): unknown } }).Tallyo.goTo('roles-intro'));
+    await expect(page.locator('.page[data-page="roles-intro"] [data-testid="title"]')).toHaveText('Later');
+  });
+
   test('host rules replace the query rules whole', async ({ page }) => {
     // The query's 1 ms timeout would reveal the quiz at once; the host's rules drop it.
     await host(page, { env: { rules: { topCount: 3 } } });
