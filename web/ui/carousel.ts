@@ -430,15 +430,13 @@ export function topCarousel<O extends RingOption>(options: readonly O[], setting
       animations = made;
       current.lead = made[0] ?? null;
       move = current;
+      // The finish event, not the promise, which older engines lack; a cancelled move never finishes.
       if (current.lead) {
-        current.lead.finished.then(
-          () => {
-            if (move !== current) return;
-            land(to);
-            cancelAnimations();
-          },
-          () => undefined,
-        );
+        current.lead.addEventListener('finish', () => {
+          if (move !== current) return;
+          land(to);
+          cancelAnimations();
+        });
       }
       writeRadios();
       record = { at, duration: motion.duration, ease: motion.ease, settle };
@@ -497,15 +495,12 @@ export function topCarousel<O extends RingOption>(options: readonly O[], setting
     current.lead = made[0] ?? null;
     move = current;
     if (current.lead) {
-      current.lead.finished.then(
-        () => {
-          if (move !== current) return;
-          s = from;
-          writeStill();
-          cancelAnimations();
-        },
-        () => undefined,
-      );
+      current.lead.addEventListener('finish', () => {
+        if (move !== current) return;
+        s = from;
+        writeStill();
+        cancelAnimations();
+      });
     }
   }
 

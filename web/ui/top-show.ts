@@ -67,6 +67,11 @@ function clear(el: Element): void {
   while (el.firstChild) el.removeChild(el.firstChild);
 }
 
+/** An element's own animations, where the engine can list them. */
+function ownAnimations(el: Element): Animation[] {
+  return typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+}
+
 /** The longest time still to run among the element's finite animations, its subtree included, ms. */
 function longestLeft(el: Element): number {
   if (typeof el.getAnimations !== 'function') return 0;
@@ -90,6 +95,7 @@ export function topShowView(first: ViewContext): PageView {
   const options: readonly TopPodcastOption[] = quiz ? quiz.options : [];
   const reduce = ctx.reduceMotion;
 
+  let phase: 'guess' | 'reveal' | 'result' = 'guess';
   const selected = (): string | null => (ctx.answer ? ctx.answer.selectedId : null);
   const revealed = (c: ViewContext): boolean => c.revealed;
 
@@ -148,16 +154,14 @@ export function topShowView(first: ViewContext): PageView {
       return;
     }
     const now = animationTime(inner.ownerDocument);
-    for (const animation of inner.getAnimations()) animation.cancel();
+    for (const animation of ownAnimations(inner)) animation.cancel();
     // A dip over an earlier one drops the art that was fading out already.
     while (inner.firstElementChild && inner.firstElementChild !== previous) inner.removeChild(inner.firstElementChild);
-    for (const animation of previous.getAnimations()) animation.cancel();
+    for (const animation of ownAnimations(previous)) animation.cancel();
     const out = previous.animate([{ opacity: 1 }, { opacity: 0 }], { duration: DIP.out * 1000, fill: 'forwards' });
     out.startTime = mid - DIP.out * 1000;
-    out.finished.then(
-      () => previous.remove(),
-      () => undefined,
-    );
+    // Gone once faded; a fade cancelled by a later dip leaves the art to that dip.
+    out.addEventListener('finish', () => previous.remove());
     inner.appendChild(art);
     const [inFrom, inTo] = DIP.in;
     const fadeIn = art.animate([{ opacity: 0 }, { opacity: 1 }], { duration: (inTo - inFrom) * 1000, fill: 'backwards' });
@@ -209,7 +213,7 @@ export function topShowView(first: ViewContext): PageView {
   }
 
   function choose(option: TopPodcastOption): void {
-    if (!reduce && typeof inner.animate === 'function' && !inner.getAnimations().some((a) => a.playState === 'running')) {
+    if (!reduce && typeof inner.animate === 'function' && !ownAnimations(inner).some((a) => a.playState === 'running')) {
       inner.animate(
         [
           { offset: 0, transform: 'scale(1)' },
@@ -332,7 +336,6 @@ export function topShowView(first: ViewContext): PageView {
   followTitle(article, question);
 
   // ---- The reveal ----
-  let phase: 'guess' | 'reveal' | 'result' = 'guess';
 
   function reveal(live: boolean): void {
     const answer = ctx.answer;
