@@ -208,6 +208,22 @@ test.describe('the summary cards', () => {
     expect((await rested(page)).held).toBe(0);
   });
 
+  test('a drag that leaves the cards for the ground keeps its finger until the release', async ({ page }) => {
+    await open(page, '?scenario=typical&page=summary&reduceMotion=0');
+    const box = await page.locator('.sc-card[data-card="a"]').boundingBox();
+    if (!box) throw new Error('no card');
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Up off the card and across: 180 px, less the 10 px before the drag begins.
+    await page.mouse.move(x - 180, y - 60, { steps: 12 });
+    expect((await track(page)).held).toBe(-170);
+    await page.mouse.up();
+    expect(await variant(page)).toBe('b');
+    expect((await rested(page)).held).toBe(-273);
+  });
+
   test('a press that moves more up or down than across is nobody\'s swipe', async ({ page }) => {
     await open(page, '?scenario=typical&page=summary&reduceMotion=0');
     await drag(page, -30, { steps: 6, ms: 10, dy: -90 });

@@ -262,7 +262,6 @@ export function summaryView(first: ViewContext): PageView {
   const indexOf = (variant: string): number => SUMMARY_VARIANTS.findIndex((v) => v === variant);
   let target = Math.max(0, indexOf(first.state.summaryVariant));
   let drag: Drag | null = null;
-  let grip: Element | null = null;
   let dragged = false;
   let lit = -1;
   let watch = 0;
@@ -369,9 +368,6 @@ export function summaryView(first: ViewContext): PageView {
 
   function onDown(e: PointerEvent): void {
     if (!e.isPrimary || e.button !== 0 || drag) return;
-    const card = e.target instanceof Element ? e.target.closest('.sc-card') : null;
-    if (!card) return;
-    grip = card;
     drag = { id: e.pointerId, x0: e.clientX, y0: e.clientY, from: position(), card: target, samples: [[e.timeStamp, e.clientX]], moving: false };
     dragged = false;
   }
@@ -390,8 +386,7 @@ export function summaryView(first: ViewContext): PageView {
       d.moving = true;
       dragged = true;
       try {
-        // On the card pressed: the deck itself takes no pointers, so it could not hold the capture.
-        if (grip) grip.setPointerCapture(d.id);
+        deck.setPointerCapture(d.id);
       } catch {
         // The pointer is gone already; its release still ends the drag.
       }
