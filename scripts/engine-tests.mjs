@@ -116,16 +116,26 @@ const serverPort = await freePort();
 start('npx', ['vite', '--config', 'tests/engines/vite.config.ts', '--port', String(serverPort), '--strictPort']);
 await until('The dev server', () => answers(`http://127.0.0.1:${serverPort}/`), 60_000);
 
-const result = spawnSync('npx', ['vitest', 'run', '--config', 'tests/engines/vitest.config.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    MINIBROWSER_PATH: webkit.browser,
-    ENGINES_BASE_URL: `http://127.0.0.1:${serverPort}`,
-    WEBKIT_DRIVER_PORT: String(driverPort),
-  },
-});
+// One run per engine, side by side: Chromium's files in parallel, WebKit's one at a time (its
+// driver serves one session).
+const runs = ['chromium', 'webkit'].map(
+  (engine) =>
+    new Promise((resolve) => {
+      const child = spawn('npx', ['vitest', 'run', '--config', 'tests/engines/vitest.config.ts', ...process.argv.slice(2)], {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          ENGINE: engine,
+          CHROMIUM_PATH: chromium,
+          MINIBROWSER_PATH: webkit.browser,
+          ENGINES_BASE_URL: `http://127.0.0.1:${serverPort}`,
+          WEBKIT_DRIVER_PORT: String(driverPort),
+        },
+      });
+      child.on('exit', (code) => resolve(code ?? 1));
+    }),
+);
+const codes = await Promise.all(runs);
 stopping = true;
 stopAll();
-process.exit(result.status ?? 1);
+process.exit(codes.every((code) => code === 0) ? 0 : 1);

@@ -15,7 +15,9 @@ import { chromium, type Browser as PwBrowser, type Page } from '@playwright/test
 import { remote } from 'webdriverio';
 
 export type EngineName = 'chromium' | 'webkit';
-export const ENGINES: readonly EngineName[] = ['chromium', 'webkit'];
+const ALL: readonly EngineName[] = ['chromium', 'webkit'];
+/** The engines this run plays on: both, or the one `ENGINE` names (the runner runs one process each). */
+export const ENGINES: readonly EngineName[] = ALL.filter((name) => !process.env.ENGINE || process.env.ENGINE === name);
 
 /** MiniBrowser's window cannot be narrower than this: both engines use one viewport. */
 export const VIEWPORT = { width: 450, height: 800 } as const;

@@ -58,7 +58,8 @@ for (const name of ENGINES) {
         expect(result.outs[0]?.delay, label).toBeCloseTo(out[1] * 1000, 3);
         expect(result.outs[0]?.easing, label).toBe('linear');
         expect(result.removedAfter, label).toBeGreaterThanOrEqual(out[0] + out[1] - 0.02);
-        expect(result.removedAfter, label).toBeLessThan(out[0] + out[1] + 0.8);
+        // Frames come when they come on a busy machine: late is allowed, early is not.
+        expect(result.removedAfter, label).toBeLessThan(out[0] + out[1] + 2);
       }
       expect(await b.errors()).toEqual([]);
     });
