@@ -38,3 +38,17 @@ describe('the document generator', () => {
     expect(() => hexChannels('ce1f2f')).toThrow();
   });
 });
+
+describe("completion-reveal's Reveal keys", () => {
+  it('lights each given key to its own time, so the given rows come out again', async () => {
+    const { GIVEN, blend, blendFor } = await import('./documents/completion-reveal');
+    for (const [t, row] of GIVEN) {
+      if (t === 0 || t === 1) continue;
+      const again = blend(blendFor(Math.round(t * 20)));
+      row.forEach(([x, y], i) => {
+        expect(Math.abs((again[i]?.[0] ?? NaN) - x), `${t} point ${i + 1}`).toBeLessThanOrEqual(0.005);
+        expect(Math.abs((again[i]?.[1] ?? NaN) - y), `${t} point ${i + 1}`).toBeLessThanOrEqual(0.005);
+      });
+    }
+  });
+});

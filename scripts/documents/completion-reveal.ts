@@ -1,8 +1,7 @@
 // The completion rate's shape drawn twice: whole and dim, and lit up to a share that is the
 // document's time. The lit layer's Reveal outline is a band whose right side sweeps the shape;
 // each key is a straight blend of its 0 s and 1 s outlines. The design gives six of the 21 keys;
-// the blend of the others follows a monotone curve through the given ones, so that the lit edge
-// keeps the pace the design sets between them.
+// the others are placed so that at time t the lit edge stands the share t across the shape.
 import { COMPLETION_GRADIENT, SHAPE_STATICS } from './completion-rate';
 import { LINEAR, corners, type DocumentSheet, type Key, type Outline } from './sheet';
 
@@ -47,52 +46,120 @@ export function blendOf(outline: Outline): number {
   return num / den;
 }
 
-// A monotone cubic (Fritsch and Carlson) through points with rising x.
-function monotone(xs: readonly number[], ys: readonly number[]): (x: number) => number {
-  const n = xs.length;
-  const h = xs.slice(1).map((x, i) => x - (xs[i] as number));
-  const d = h.map((hi, i) => ((ys[i + 1] as number) - (ys[i] as number)) / hi);
-  const m = new Array<number>(n).fill(0);
-  for (let i = 1; i < n - 1; i++) {
-    const [d0, d1, h0, h1] = [d[i - 1] as number, d[i] as number, h[i - 1] as number, h[i] as number];
-    if (d0 * d1 > 0) {
-      const w1 = 2 * h1 + h0;
-      const w2 = h1 + 2 * h0;
-      m[i] = (w1 + w2) / (w1 / d0 + w2 / d1);
-    }
-  }
-  const end = (h0: number, h1: number, d0: number, d1: number): number => {
-    const e = ((2 * h0 + h1) * d0 - h0 * d1) / (h0 + h1);
-    if (Math.sign(e) !== Math.sign(d0)) return 0;
-    if (Math.sign(d0) !== Math.sign(d1) && Math.abs(e) > Math.abs(3 * d0)) return 3 * d0;
-    return e;
-  };
-  m[0] = end(h[0] as number, h[1] as number, d[0] as number, d[1] as number);
-  m[n - 1] = end(h[n - 2] as number, h[n - 3] as number, d[n - 2] as number, d[n - 3] as number);
-  return (x) => {
-    let i = 0;
-    while (i < n - 2 && x > (xs[i + 1] as number)) i++;
-    const hi = h[i] as number;
-    const u = (x - (xs[i] as number)) / hi;
-    const u2 = u * u;
-    const u3 = u2 * u;
-    return (
-      (2 * u3 - 3 * u2 + 1) * (ys[i] as number) +
-      (u3 - 2 * u2 + u) * hi * (m[i] as number) +
-      (-2 * u3 + 3 * u2) * (ys[i + 1] as number) +
-      (u3 - u2) * hi * (m[i + 1] as number)
-    );
-  };
+// ---- Where the lit edge lands ----
+//
+// The Reveal draws its outline grown and blurred by its softness, so the lit edge reaches past the
+// band's right side by a distance that grows with the softness. The share lit is how far across
+// the shape's width that edge has come. The given keys fix that reach at their softness; between
+// them it is read off a straight line in the softness, and each other key's blend is the one whose
+// lit edge stands at the share its time names.
+
+const FRAME = [372, 768] as const;
+
+function placer(x: number, y: number): [number, number] {
+  const k = SHAPE_STATICS.shapeSize / 100;
+  return [(SHAPE_STATICS.shapeX / 100) * FRAME[0] + (x - 0.5) * FRAME[0] * k, (SHAPE_STATICS.shapeY / 100) * FRAME[1] + (y - 0.5) * FRAME[1] * k];
 }
 
-/** The blend at each key's time: the given ones' own, the curve's between them. */
-export const BLENDS: readonly number[] = (() => {
-  const at = monotone(
-    GIVEN.map(([t]) => t),
-    GIVEN.map(([, outline]) => blendOf(outline)),
-  );
-  return MASK_SOFT.map((_, k) => at(k / 20));
-})();
+type Polygon = readonly (readonly [number, number])[];
+const SHAPE_POLYGON: Polygon = SHAPE_STATICS.pts.map(([x, y]) => placer(x, y));
+const LEFT = Math.min(...SHAPE_POLYGON.map(([x]) => x));
+const RIGHT = Math.max(...SHAPE_POLYGON.map(([x]) => x));
+
+function inside(poly: Polygon, x: number, y: number): boolean {
+  let within = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const [xi, yi] = poly[i] as readonly [number, number];
+    const [xj, yj] = poly[j] as readonly [number, number];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) within = !within;
+  }
+  return within;
+}
+
+function distance(poly: Polygon, x: number, y: number): number {
+  let best = Infinity;
+  for (let i = 0; i < poly.length; i++) {
+    const [ax, ay] = poly[i] as readonly [number, number];
+    const [bx, by] = poly[(i + 1) % poly.length] as readonly [number, number];
+    const dx = bx - ax;
+    const dy = by - ay;
+    const u = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    best = Math.min(best, Math.hypot(ax + u * dx - x, ay + u * dy - y));
+  }
+  return best;
+}
+
+// The shape is convex: its span down at x is where its sides cross x.
+function spanDown(x: number): [number, number] {
+  let top = Infinity;
+  let bottom = -Infinity;
+  SHAPE_POLYGON.forEach(([ax, ay], i) => {
+    const [bx, by] = SHAPE_POLYGON[(i + 1) % SHAPE_POLYGON.length] as readonly [number, number];
+    if (ax === bx || (ax - x) * (bx - x) > 0) return;
+    const y = ay + ((by - ay) * (x - ax)) / (bx - ax);
+    top = Math.min(top, y);
+    bottom = Math.max(bottom, y);
+  });
+  return [top, bottom];
+}
+
+/** How far across the shape's width the lit edge stands, for a blend and a reach in authored px. */
+export function litShare(s: number, reach: number): number {
+  const band: Polygon = FIRST.map(([x, y], i) => {
+    const [X, Y] = LAST[i] as readonly [number, number, number];
+    return placer(x + (X - x) * s, y + (Y - y) * s);
+  });
+  const start = Math.min(RIGHT, Math.max(...band.map(([x]) => x)) + reach);
+  for (let x = start; x >= LEFT; x -= 0.25) {
+    const [top, bottom] = spanDown(x);
+    for (let y = top; y <= bottom; y += 0.5) if (inside(band, x, y) || distance(band, x, y) <= reach) return (x - LEFT) / (RIGHT - LEFT);
+  }
+  return 0;
+}
+
+function solve(f: (x: number) => number, target: number, lo: number, hi: number): number {
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (f(mid) < target) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
+/** The reach per authored px of softness at each given key between the first and the last. */
+export const REACH: readonly (readonly [number, number])[] = GIVEN.slice(1, -1).map(([t, outline]) => {
+  const soft = MASK_SOFT[Math.round(t * 20)] as number;
+  return [soft, solve((r) => litShare(blendOf(outline), r), t, 0, 400) / soft] as const;
+});
+// At the first key nothing is lit: the reach stops just short of the shape's left tip.
+const FIRST_REACH = (solve((r) => (litShare(0, r) > 0 ? 1 : 0), 0.5, 0, 50) * 0.98) / (MASK_SOFT[0] as number);
+
+function reachAt(soft: number): number {
+  const points = [[MASK_SOFT[0] as number, FIRST_REACH] as const, ...REACH];
+  let k = (points[points.length - 1] as readonly [number, number])[1];
+  for (let i = 1; i < points.length; i++) {
+    const [a, ka] = points[i - 1] as readonly [number, number];
+    const [b, kb] = points[i] as readonly [number, number];
+    if (soft <= b) {
+      k = ka + ((kb - ka) * (Math.max(soft, a) - a)) / (b - a);
+      break;
+    }
+  }
+  return k * soft;
+}
+
+/** The blend at each key's time: the given ones' own, the others where their share is lit. */
+export const BLENDS: readonly number[] = MASK_SOFT.map((soft, k) => {
+  const t = k / 20;
+  const given = GIVEN.find(([at]) => at === t);
+  if (given) return blendOf(given[1]);
+  return solve((s) => litShare(s, reachAt(soft)), t, 0, 1);
+});
+
+/** The blend that lights the share t with the softness of key k, by the reach read as above. */
+export function blendFor(k: number): number {
+  return solve((s) => litShare(s, reachAt(MASK_SOFT[k] as number)), k / 20, 0, 1);
+}
 
 const TIMES = MASK_SOFT.map((_, k) => Math.round(k * 5) / 100);
 

@@ -206,9 +206,15 @@ describe('completion-reveal', () => {
       expect(s).toBeGreaterThan(previous);
       previous = s;
     }
-    // Over the narrow right tip the lit edge jumps in the last step.
-    const x95 = (at('completion-reveal', 0.95, 1).pts2 as Outline)[0]?.[0] ?? 0;
-    expect(1.128 - x95).toBeCloseTo(0.28, 2);
+  });
+
+  it("moves the lit edge at the design's pace: quick past the left tip, slower over the middle, a leap over the right tip", () => {
+    const x = (k: number): number => (at('completion-reveal', k / 20, 1).pts2 as Outline)[0]?.[0] ?? NaN;
+    const step = (k: number): number => x(k) - x(k - 1);
+    expect(Math.abs(step(1) - 0.072)).toBeLessThanOrEqual(0.008);
+    for (const k of [10, 13, 15]) expect(Math.abs(step(k) - 0.048), `step ${k}`).toBeLessThanOrEqual(0.008);
+    expect(Math.abs(step(18) - 0.054)).toBeLessThanOrEqual(0.008);
+    expect(Math.abs(step(20) - 0.28)).toBeLessThanOrEqual(0.005);
   });
 });
 
