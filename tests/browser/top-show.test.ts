@@ -157,6 +157,43 @@ test.describe('picks and the big cover', () => {
     await expect(page.locator('.tp-cover-inner > .art')).toHaveCount(1);
   });
 
+  test('the settle after a flick dips with its change-over 0.1 s into the settle, the way down shortened to fit', async ({ page }) => {
+    await openQuiz(page);
+    await cameIn(page);
+    const from = await centreOf(page, 0);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    // A third of a slot at once: the pick changes only as the settle starts.
+    await page.mouse.move(from.x - 30, from.y);
+    const seen = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          document.addEventListener(
+            'pointerup',
+            () => {
+              const settle = document.querySelector('.tp-option')?.getAnimations()[0];
+              const scale = (document.querySelector('.tp-cover-inner') as HTMLElement).getAnimations()[0];
+              const frames = scale ? (scale.effect as KeyframeEffect).getKeyframes() : [];
+              resolve([
+                Number(scale?.startTime) - Number(settle?.startTime),
+                Number(scale?.effect?.getComputedTiming().duration),
+                Number(frames[1]?.offset),
+                Number(settle?.effect?.getComputedTiming().duration),
+              ]);
+            },
+            { once: true },
+          );
+        }),
+    );
+    await page.mouse.up();
+    const [start, duration, low, settle] = await seen;
+    expect(settle).toBe(500);
+    // Down over the 100 ms to the change-over, then the full 428 ms up.
+    expect(start).toBeCloseTo(0, 6);
+    expect(duration).toBeCloseTo(528, 6);
+    expect(low).toBeCloseTo(100 / 528, 6);
+  });
+
   test('a tap on the big cover presses it and selects the pick; a tap on the surface beside it is the story\'s', async ({ page }) => {
     await openQuiz(page);
     await cameIn(page);
