@@ -32,8 +32,8 @@ export interface Engine {
   waitFor: <A = undefined>(fn: (arg: A) => unknown, arg?: A, timeoutMs?: number) => Promise<void>;
   /** A press and release at a point of the viewport. */
   tap: (x: number, y: number) => Promise<void>;
-  /** A press moved through the points, a step every `stepMs`, then released. */
-  drag: (points: readonly (readonly [number, number])[], stepMs?: number) => Promise<void>;
+  /** A press moved through the points, a step every `stepMs`, held still `holdMs`, then released. */
+  drag: (points: readonly (readonly [number, number])[], stepMs?: number, holdMs?: number) => Promise<void>;
   key: (key: 'ArrowRight' | 'ArrowLeft' | 'Enter' | 'Escape' | ' ') => Promise<void>;
   /** Console errors, uncaught errors and unhandled rejections of the page so far. */
   errors: () => Promise<string[]>;
@@ -66,7 +66,7 @@ async function openChromium(): Promise<Engine> {
       await pause(40);
       await page.mouse.up();
     },
-    async drag(points, stepMs = 16) {
+    async drag(points, stepMs = 16, holdMs = 0) {
       const [first, ...rest] = points;
       if (!first) return;
       await page.mouse.move(first[0], first[1]);
@@ -75,6 +75,7 @@ async function openChromium(): Promise<Engine> {
         await pause(stepMs);
         await page.mouse.move(x, y);
       }
+      if (holdMs > 0) await pause(holdMs);
       await page.mouse.up();
     },
     async key(key) {
@@ -126,10 +127,11 @@ async function openWebKit(): Promise<Engine> {
     async tap(x, y) {
       await mouse([at(x, y), { type: 'pointerDown', button: 0 }, { type: 'pause', duration: 40 }, { type: 'pointerUp', button: 0 }]);
     },
-    async drag(points, stepMs = 16) {
+    async drag(points, stepMs = 16, holdMs = 0) {
       const [first, ...rest] = points;
       if (!first) return;
-      await mouse([at(first[0], first[1]), { type: 'pointerDown', button: 0 }, ...rest.map(([x, y]) => at(x, y, stepMs)), { type: 'pointerUp', button: 0 }]);
+      const hold: Step[] = holdMs > 0 ? [{ type: 'pause', duration: holdMs }] : [];
+      await mouse([at(first[0], first[1]), { type: 'pointerDown', button: 0 }, ...rest.map(([x, y]) => at(x, y, stepMs)), ...hold, { type: 'pointerUp', button: 0 }]);
     },
     async key(key) {
       await b.keys([WD_KEYS[key] ?? key]);
