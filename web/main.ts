@@ -2,6 +2,8 @@
 // running story. It runs once per page load and marks the document ready at its end, whether the
 // story mounted or not.
 
+// First of all: on an old engine its fills must be in place before any other module runs.
+import { LEGACY } from './host/legacy';
 import { errorText } from './core/rules';
 import { applyAccessibility } from './host/accessibility';
 import { installApi } from './host/api';
@@ -47,19 +49,19 @@ export async function boot(): Promise<void> {
   // Too old for the story: the inline check has put its own page up and told the host.
   if (html.hasAttribute('data-unsupported')) return;
   try {
-    await start(doc, html);
+    await start(doc);
   } finally {
     html.setAttribute('data-ready', '1');
   }
 }
 
-async function start(doc: Document, html: HTMLElement): Promise<void> {
+async function start(doc: Document): Promise<void> {
   const host = hostGlobals();
   // 1. The query first, the host's settings over it; the host's objects are never changed.
   const query = envFromQuery(window.location.search);
   let settings: Settings = mergeSettings(query, host.TALLYO_ENV);
   // 2. Old engines always run under Reduced Motion.
-  const legacy = html.hasAttribute('data-legacy');
+  const legacy = LEGACY;
   if (legacy) settings = withSettings(settings, { reduceMotion: true });
 
   // 3, 4. The payload: fetched now and handed over later for the rig's late data, else awaited.
