@@ -193,7 +193,9 @@ test.describe('the layout fills', () => {
     await open(page, '?scenario=typical&page=top-shows');
     const title = page.locator('.story-title').first();
     await expect(title).toHaveText('Here’s your top 5');
-    await expect(title).toHaveCSS('max-width', 'none');
+    // The stylesheet's own limit stays; the fills add none.
+    expect(await title.evaluate((el: HTMLElement) => el.style.maxWidth)).toBe('');
+    expect(await title.evaluate((el: HTMLElement) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))).toBe(1);
   });
 });
 
