@@ -59,6 +59,11 @@ describe('the minutes as type', () => {
     ],
   };
 
+  it('reads the shipped document', async () => {
+    const shipped = (await import('../fx/documents/minutes-listened')).default;
+    expect(minutesType(shipped)).toEqual({ textSize: 43.5, rows: 4, lineGap: 38.4, textX: 50.37, textY: 50.05, tracking: -2, text: '40,400', refWidth: 576, refHeight: 1024 });
+  });
+
   it("takes the first Thermal layer's statics over the defaults", () => {
     expect(minutesType(stored)).toEqual({ textSize: 43.5, rows: 4, lineGap: 38.4, textX: 50.37, textY: 50.05, tracking: -2, text: '40,400', refWidth: 576, refHeight: 1024 });
     expect(minutesType({ refWidth: 10, refHeight: 20, screens: [{ layers: [{ effect: 'thermal', statics: {} }] }] })).toMatchObject({ textSize: 27, rows: 4, lineGap: 31, text: '40,400' });

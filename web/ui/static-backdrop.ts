@@ -6,6 +6,7 @@
 import { formatNumber } from '../core/format';
 import type { Podcast } from '../core/payload';
 import type { Place } from '../fx/entry';
+import { loadBundledDocument } from '../fx/documents/index';
 import { normaliseRamp, sampleRamp } from '../fx/ramp';
 import { DEFAULTS, FONT, layoutText, ownText, rowCount, WEIGHT } from '../fx/thermal-text';
 import type { BackdropEntry } from '../fx/vocabulary';
@@ -86,15 +87,23 @@ interface StoredLayer {
   readonly fx?: Readonly<Record<string, unknown>> | null;
 }
 
-/** The minutes type of the stored minutes document: Thermal's defaults under its first Thermal layer. */
-export function minutesType(doc: {
+/** The part of a stored document the minutes type is read from. */
+export interface MinutesDocument {
   readonly refWidth: number;
   readonly refHeight: number;
-  readonly screens: readonly { readonly layers: readonly StoredLayer[] }[];
-}): MinutesType {
-  const screen = doc.screens[0];
-  const layer = screen ? screen.layers.find((l) => l.effect === 'thermal') : undefined;
-  const statics = layer && layer.statics ? layer.statics : {};
+  readonly screens: readonly unknown[];
+}
+
+function record(v: unknown): Readonly<Record<string, unknown>> | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+/** The minutes type of the stored minutes document: Thermal's defaults under its first Thermal layer. */
+export function minutesType(doc: MinutesDocument): MinutesType {
+  const screen = record(doc.screens[0]);
+  const layers: readonly unknown[] = screen && Array.isArray(screen.layers) ? (screen.layers as unknown[]) : [];
+  const layer = layers.map((l) => record(l) as StoredLayer | null).find((l) => l !== null && l.effect === 'thermal') ?? undefined;
+  const statics = (layer && record(layer.statics)) ?? {};
   const value = (name: string): number => {
     const v = statics[name];
     return typeof v === 'number' && Number.isFinite(v) ? v : (DEFAULTS[name] ?? 0);
@@ -106,7 +115,7 @@ export function minutesType(doc: {
     textX: value('textX'),
     textY: value('textY'),
     tracking: value('tracking'),
-    text: ownText(layer ? layer.fx : null),
+    text: ownText(layer ? record(layer.fx) : null),
     refWidth: doc.refWidth,
     refHeight: doc.refHeight,
   };
@@ -206,8 +215,8 @@ function podcastOf(data: unknown): Pick<Podcast, 'uuid' | 'artworkUrl'> | null {
 }
 
 export interface StaticBackdropOptions {
-  /** The minutes document as stored; without one the minutes never show. */
-  readonly minutes?: () => Promise<Parameters<typeof minutesType>[0]>;
+  /** The minutes document as stored (the bundled one by default); without one the minutes never show. */
+  readonly minutes?: () => Promise<MinutesDocument>;
   readonly stills?: Readonly<Record<string, Still>>;
 }
 
@@ -374,15 +383,14 @@ export function connectStaticBackdrop(controller: StoryController, layer: HTMLEl
 
   const onResize = (): void => place();
   window.addEventListener('resize', onResize);
-  if (options.minutes) {
-    options.minutes().then(
-      (doc) => {
-        type = minutesType(doc);
-        place();
-      },
-      () => undefined,
-    );
-  }
+  const minutes = options.minutes ?? (() => loadBundledDocument('minutes-listened'));
+  minutes().then(
+    (doc) => {
+      type = minutesType(doc);
+      place();
+    },
+    () => undefined,
+  );
   const unsubscribe = flow.subscribe(() => show());
   show();
   const first = Array.from(layer.querySelectorAll('img'));
