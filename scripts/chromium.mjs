@@ -17,7 +17,8 @@ export function findChromium() {
   return undefined;
 }
 
-function isExecutable(path) {
+/** Whether a path is a file this user may run. */
+export function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
     return true;

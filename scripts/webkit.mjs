@@ -1,6 +1,7 @@
 // Finds what the WebKit tests drive: WebKitGTK's WebDriver, its MiniBrowser and a virtual display.
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { isExecutable } from './chromium.mjs';
 
 const MINIBROWSERS = [
   '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
@@ -12,15 +13,6 @@ const MINIBROWSERS = [
 /** The one command that installs what the WebKit tests need on Debian. */
 export const WEBKIT_INSTALL = 'sudo apt-get install webkit2gtk-driver xvfb';
 export const WEBKIT_PACKAGES = ['webkit2gtk-driver', 'xvfb'];
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ENGINES, openEngine, useEngine, type Engine } from './engines';
+import { describe, expect, it } from 'vitest';
+import { ENGINES, useBothEngines, type Engine } from './engines';
 
 interface Anchor {
   key: string;
@@ -38,21 +38,14 @@ async function anchorsOf(b: Engine, scenario: string, page: string): Promise<Anc
 }
 
 describe.runIf(ENGINES.includes('webkit'))('the anchors on WebKit against Chromium, at the design phone', () => {
-  const webkit = useEngine('webkit');
-  let chromium: Engine | null = null;
-  beforeAll(async () => {
-    chromium = await openEngine('chromium');
-  });
-  afterAll(async () => {
-    await chromium?.close();
-  });
+  const engines = useBothEngines();
 
   for (const scenario of ['typical', 'ar']) {
     it(`${scenario}: every page's anchors lie where Chromium lays them, within 1 px`, async () => {
-      if (!chromium) throw new Error('chromium did not open');
+      const { webkit, chromium } = engines();
       for (const page of PAGES) {
         const expected = await anchorsOf(chromium, scenario, page);
-        const got = await anchorsOf(webkit(), scenario, page);
+        const got = await anchorsOf(webkit, scenario, page);
         expect(got.map((a) => a.key), page).toEqual(expected.map((a) => a.key));
         expected.forEach((e, i) => {
           const g = got[i] as Anchor;
@@ -63,7 +56,7 @@ describe.runIf(ENGINES.includes('webkit'))('the anchors on WebKit against Chromi
           expect(g.width, `${page} ${e.key}`).toBeGreaterThan(0);
         });
       }
-      expect(await webkit().errors()).toEqual([]);
+      expect(await webkit.errors()).toEqual([]);
     });
   }
 });

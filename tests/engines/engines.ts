@@ -148,6 +148,16 @@ export function openEngine(name: EngineName): Promise<Engine> {
   return name === 'webkit' ? openWebKit() : openChromium();
 }
 
+/**
+ * For tests that hold WebKit against Chromium: both opened for the enclosing describe block, which
+ * runs only in WebKit's run (Chromium is opened beside it there).
+ */
+export function useBothEngines(): () => { webkit: Engine; chromium: Engine } {
+  const webkit = useEngine('webkit');
+  const chromium = useEngine('chromium');
+  return () => ({ webkit: webkit(), chromium: chromium() });
+}
+
 /** One engine for the enclosing describe block, opened before its tests and closed after. */
 export function useEngine(name: EngineName): () => Engine {
   let engine: Engine | null = null;

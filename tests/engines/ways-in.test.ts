@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ENGINES, openEngine, useEngine, type Engine } from './engines';
+import { describe, expect, it } from 'vitest';
+import { ENGINES, useBothEngines, type Engine } from './engines';
 
 // The pages in the order the story shows them, each entered from the one before.
 const ORDER = ['intro', 'shows-and-episodes', 'top-podcast', 'top-shows', 'best-month', 'total-minutes', 'year-comparison', 'completion-rate', 'roles-intro', 'archetype', 'summary', 'outro'];
@@ -38,25 +38,18 @@ function waysIn(b: Engine): Promise<Record<string, string[]>> {
 }
 
 describe.runIf(ENGINES.includes('webkit'))('the pages ways in on WebKit against Chromium', () => {
-  const webkit = useEngine('webkit');
-  let chromium: Engine | null = null;
-  beforeAll(async () => {
-    chromium = await openEngine('chromium');
-  });
-  afterAll(async () => {
-    await chromium?.close();
-  });
+  const engines = useBothEngines();
 
   it('every page comes in, and the share button with it, by the same animations with the same timings', async () => {
-    if (!chromium) throw new Error('chromium did not open');
+    const { webkit, chromium } = engines();
     await chromium.open('/?scenario=typical&reduceMotion=0');
-    await webkit().open('/?scenario=typical&reduceMotion=0');
+    await webkit.open('/?scenario=typical&reduceMotion=0');
     const expected = await waysIn(chromium);
-    const got = await waysIn(webkit());
+    const got = await waysIn(webkit);
     for (const page of ORDER.slice(1)) {
       expect(expected[page]?.length, `${page} has a way in`).toBeGreaterThan(0);
       expect(got[page], page).toEqual(expected[page]);
     }
-    expect(await webkit().errors()).toEqual([]);
+    expect(await webkit.errors()).toEqual([]);
   });
 });

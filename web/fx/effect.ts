@@ -33,6 +33,13 @@ export interface RenderOptions {
   finish: readonly [number, number, number, number] | null;
 }
 
+/** One step of an effect's pipeline that a stage viewer can show instead of the finished layer. */
+export interface Stage {
+  id: string;
+  label: string;
+  note: string;
+}
+
 /** What an effect's factory returns; the player calls nothing else of it. */
 export interface Effect {
   resize: (w: number, h: number) => void;

@@ -4,7 +4,7 @@
 // pixels whose every sample reads one value), an edge blur at a reduced size, and the colouring,
 // composited premultiplied over the target.
 import type { MotionValues } from './document';
-import type { Effect, RenderOptions } from './effect';
+import type { Effect, RenderOptions, Stage } from './effect';
 import type { FittedFrame } from './frame';
 import type { GlProgram, GlToolkit, PassSetup, RenderTarget } from './gl';
 import { LATTICE, LATTICE_COLUMNS, LATTICE_ROWS } from './lattice';
@@ -65,11 +65,7 @@ export const DEFAULTS: Readonly<Record<string, number>> = Object.freeze({
 /** The shape kinds; a rounded value outside 0–4 draws a square. */
 export const SHAPES = Object.freeze({ circle: 0, rounded: 1, square: 2, custom: 3, ring: 4 });
 
-export interface Stage {
-  id: string;
-  label: string;
-  note: string;
-}
+export type { Stage } from './effect';
 
 /** The pipeline in order, for a stage viewer. */
 export const STAGES: readonly Stage[] = Object.freeze([

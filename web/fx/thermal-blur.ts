@@ -2,6 +2,8 @@
 // another size is read at the same relative position, so reading a level twice the size averages
 // it down. Coverage only: nothing is dithered.
 
+import { GAUSS_49 } from './glsl-common';
+
 export const FS_BLUR = `#version 300 es
 precision highp float;
 precision highp int;
@@ -10,7 +12,7 @@ uniform vec2 uRes;
 uniform float uSigma;
 uniform vec2 uAxis;
 out vec4 outColor;
-
+${GAUSS_49}
 void main() {
   vec2 st = gl_FragCoord.xy / uRes;
   if (uSigma < 0.35) {
@@ -18,16 +20,6 @@ void main() {
     return;
   }
   vec2 px = uAxis / uRes;
-  float spacing = 3.0 * uSigma / 24.0;
-  float k = 1.0 / (2.0 * uSigma * uSigma);
-  vec4 sum = vec4(0.0);
-  float total = 0.0;
-  for (int i = -24; i <= 24; i++) {
-    float o = float(i) * spacing;
-    float w = exp(-o * o * k);
-    sum += texture(uSrc, st + px * o) * w;
-    total += w;
-  }
-  outColor = sum / total;
+  outColor = gauss49(uSrc, st, px, uSigma);
 }
 `;

@@ -1,6 +1,8 @@
 // Thermal's final pass: the pins' blur field picks how soft a copy of the type is read, and its
 // coverage is read round a drifting colour wheel, confined to the matte when it is on.
 
+import { CYCLE_AT } from './glsl-common';
+
 export const FS_THERMAL = `#version 300 es
 precision highp float;
 precision highp int;
@@ -43,29 +45,7 @@ float coverage(int i, vec2 st) {
   return texture(uLevel4, st).a;
 }
 
-vec3 wheel(float x) {
-  float xp = fract(x);
-  int last = uCount - 1;
-  float pa = uCyclePos[last] - 1.0;
-  vec3 ka = uCycle[last].rgb;
-  float pb = uCyclePos[0];
-  vec3 kb = uCycle[0].rgb;
-  if (xp > uCyclePos[last]) {
-    pa = uCyclePos[last];
-    pb = uCyclePos[0] + 1.0;
-  }
-  for (int i = 0; i < 7; i++) {
-    if (i + 1 >= uCount) break;
-    if (uCyclePos[i] <= xp && xp <= uCyclePos[i + 1]) {
-      pa = uCyclePos[i];
-      ka = uCycle[i].rgb;
-      pb = uCyclePos[i + 1];
-      kb = uCycle[i + 1].rgb;
-    }
-  }
-  return mix(ka, kb, clamp((xp - pa) / max(pb - pa, 1e-5), 0.0, 1.0));
-}
-
+${CYCLE_AT}
 void main() {
   vec2 uv = vec2(gl_FragCoord.x, uRes.y - gl_FragCoord.y) / uRes;
   vec2 st = vec2(uv.x, 1.0 - uv.y);
@@ -97,6 +77,6 @@ void main() {
     return;
   }
   a *= uOpacity;
-  outColor = vec4(wheel(c * uCycles + uPhase) * a, a);
+  outColor = vec4(cycleAt(c * uCycles + uPhase) * a, a);
 }
 `;

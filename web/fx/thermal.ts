@@ -4,7 +4,7 @@
 // copies are rebuilt only when what they are made from changes: a frame is otherwise one pass.
 
 import type { MotionLayer, MotionValues } from './document';
-import type { Effect, RenderOptions } from './effect';
+import type { Effect, RenderOptions, Stage } from './effect';
 import type { FittedFrame } from './frame';
 import type { GlProgram, GlToolkit, RenderTarget } from './gl';
 import { FS_BLUR } from './thermal-blur';
@@ -42,11 +42,7 @@ export const DEFAULT_CYCLE: readonly Row[] = Object.freeze([
   [0.96, 0.322, 0.071, 0.0],
 ] as const);
 
-export interface Stage {
-  id: string;
-  label: string;
-  note: string;
-}
+export type { Stage } from './effect';
 
 export const STAGES: readonly Stage[] = Object.freeze([
   { id: 'text', label: '1 · Source', note: "The type as drawn, its coverage in grey" },

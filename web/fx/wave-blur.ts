@@ -2,6 +2,7 @@
 // stages whose variances add up, so a large sigma never renders a hard edge as visible steps.
 
 import { DITHER } from './gl';
+import { GAUSS_49 } from './glsl-common';
 
 export const FS_BLUR = `#version 300 es
 precision highp float;
@@ -12,7 +13,7 @@ uniform float uSigma;
 uniform vec2 uAxis;
 uniform float uDither;
 out vec4 outColor;
-${DITHER}
+${DITHER}${GAUSS_49}
 void main() {
   vec2 uv = vec2(gl_FragCoord.x, uRes.y - gl_FragCoord.y) / uRes;
   vec2 st = vec2(uv.x, 1.0 - uv.y);
@@ -21,17 +22,7 @@ void main() {
     return;
   }
   vec2 px = uAxis / uRes;
-  float spacing = 3.0 * uSigma / 24.0;
-  float k = 1.0 / (2.0 * uSigma * uSigma);
-  vec4 sum = vec4(0.0);
-  float total = 0.0;
-  for (int i = -24; i <= 24; i++) {
-    float o = float(i) * spacing;
-    float w = exp(-o * o * k);
-    sum += texture(uSrc, st + px * o) * w;
-    total += w;
-  }
-  outColor = dither8(sum / total, uDither);
+  outColor = dither8(gauss49(uSrc, st, px, uSigma), uDither);
 }
 `;
 

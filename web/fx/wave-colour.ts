@@ -2,6 +2,7 @@
 // is continuous across its wrap, so a moving phase changes the colours without a jump.
 
 import { DITHER } from './gl';
+import { CYCLE_AT } from './glsl-common';
 
 export const FS_COLOUR = `#version 300 es
 precision highp float;
@@ -20,30 +21,7 @@ uniform float uOpacity;
 uniform float uDither;
 out vec4 outColor;
 ${DITHER}
-vec3 cycleAt(float x) {
-  float xp = fract(x);
-  int last = uCount - 1;
-  float pa = uCyclePos[last] - 1.0;
-  vec3 ka = uCycle[last].rgb;
-  float pb = uCyclePos[0];
-  vec3 kb = uCycle[0].rgb;
-  if (xp > uCyclePos[last]) {
-    pa = uCyclePos[last];
-    pb = uCyclePos[0] + 1.0;
-  }
-  // A later pair that also encloses the position wins: two stops at one place make a hard step.
-  for (int i = 0; i < 7; i++) {
-    if (i + 1 >= uCount) break;
-    if (uCyclePos[i] <= xp && xp <= uCyclePos[i + 1]) {
-      pa = uCyclePos[i];
-      ka = uCycle[i].rgb;
-      pb = uCyclePos[i + 1];
-      kb = uCycle[i + 1].rgb;
-    }
-  }
-  return mix(ka, kb, clamp((xp - pa) / max(pb - pa, 1e-5), 0.0, 1.0));
-}
-
+${CYCLE_AT}
 float luma(vec3 c) {
   return dot(c, vec3(0.2126, 0.7152, 0.0722));
 }

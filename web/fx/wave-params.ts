@@ -2,6 +2,7 @@
 // rows and gradient read with their fallbacks, the blurred bar's key and scissors, the mesh's key
 // and lattice, and the phases reduced before they reach the GPU.
 
+import type { Stage } from './effect';
 import type { MotionValues, MotionLayer } from './document';
 import type { FittedFrame } from './frame';
 import { normaliseRamp, type Ramp } from './ramp';
@@ -56,11 +57,7 @@ export const MESH_STEPS = 48;
  */
 export const MAX_MESH_CELLS = 4 * MESH_STEPS * MESH_STEPS;
 
-export interface Stage {
-  id: string;
-  label: string;
-  note: string;
-}
+export type { Stage } from './effect';
 
 export const STAGES: readonly Stage[] = Object.freeze([
   { id: 'bar', label: '1 · Gradient bar', note: 'The bar after its gradient fill, redrawn at every frame' },
