@@ -243,7 +243,7 @@ test.describe('the share image', () => {
   });
 
   test('without a WebGL backdrop the backdrop calls answer null or do nothing', async ({ page }) => {
-    await open(page, '?scenario=typical&reduceMotion');
+    await open(page, '?scenario=typical&reduceMotion&backdrop=0');
     expect(await call(page, 'backdropStats')).toBeNull();
     expect(await call(page, 'setBackdropQuality', { resolution: 2 })).toBeUndefined();
     expect(await call(page, 'drawBackdrop')).toBeUndefined();

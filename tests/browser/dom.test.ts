@@ -278,7 +278,10 @@ test.describe('document and chrome stylesheet', () => {
     const faces = await page.evaluate(async () => {
       await document.fonts.load('800 20px Archivo', 'Tallyo');
       await document.fonts.load('400 16px Archivo', 'Łódź');
-      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Archivo').map((f) => f.status);
+      // The sheet is on the page twice (its own link and the one added above): one face per range.
+      const byRange = new Map<string, string>();
+      for (const f of document.fonts) if (f.family.replace(/"/g, '') === 'Archivo') byRange.set(f.unicodeRange, f.status);
+      return [...byRange.values()];
     });
     expect(faces).toEqual(['loaded', 'loaded']);
   });

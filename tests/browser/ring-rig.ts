@@ -4,6 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { withoutBackdrop } from './story-rig';
 
 export type Message = { type: string; [field: string]: unknown };
 
@@ -41,7 +42,7 @@ export async function openQuiz(page: Page, options: QuizOptions = {}): Promise<v
     [options.data ?? typical(), env] as const,
   );
   // Not waiting for the page's load: a cover that never arrives would hold it back for ever.
-  await page.goto(`/?page=top-podcast${options.query ?? '&reduceMotion=0'}`, { waitUntil: 'domcontentloaded' });
+  await page.goto(`/${withoutBackdrop(`?page=top-podcast${options.query ?? '&reduceMotion=0'}`)}`, { waitUntil: 'domcontentloaded' });
   await page.waitForFunction(() => document.documentElement.getAttribute('data-ready') === '1');
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { OUTRO_IN } from '../../web/core/choreography';
-import { messages } from './story-rig';
+import { messages, withoutBackdrop } from './story-rig';
 import { bezier, boxes, openOn, settle, timings, year } from './view-rig';
 import type { Box, Timing } from './view-rig';
 
@@ -95,7 +95,7 @@ const LABELS = ['.story-title', '.roles-body', '.ar-name', '.ar-body', '.ou-disc
 const RISE = bezier(0.0814, 0.4313, 0.2156, 1.0558);
 
 async function at(page: Page, query: string): Promise<void> {
-  await page.goto(`/?${query}`);
+  await page.goto(`/${withoutBackdrop(`?${query}`)}`);
   await page.waitForFunction(() => document.documentElement.getAttribute('data-ready') === '1');
 }
 

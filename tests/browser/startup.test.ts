@@ -153,11 +153,11 @@ test.describe('settings', () => {
     await expect(app(page)).toHaveAttribute('data-step', 'logo');
   });
 
-  test('the platform goes on the document and the backdrop stand-in removes the canvas', async ({ page }) => {
+  test('the platform goes on the document and the backdrop keeps its canvas', async ({ page }) => {
     await host(page, { env: { platform: 'ios' } });
     await open(page, '?scenario=minimal');
     await expect(page.locator('html')).toHaveAttribute('data-platform', 'ios');
-    await expect(page.locator('canvas#backdrop')).toHaveCount(0);
+    await expect(page.locator('canvas#backdrop')).toHaveCount(1);
     expect(await page.evaluate(() => typeof (window as unknown as { Tallyo?: unknown }).Tallyo)).toBe('object');
   });
 });

@@ -4,8 +4,14 @@ import type { Page } from '@playwright/test';
 
 export type Message = { type: string; [field: string]: unknown };
 
+/** The story's tests run without the WebGL backdrop unless the query asks for it: on the software renderer it holds the page's thread for long stretches. */
+export function withoutBackdrop(query: string): string {
+  if (/[?&]backdrop=/.test(query)) return query;
+  return `${query}${query.includes('?') ? '&' : '?'}backdrop=0`;
+}
+
 export async function open(page: Page, query: string): Promise<void> {
-  await page.goto(`/${query}`);
+  await page.goto(`/${withoutBackdrop(query)}`);
   await page.waitForFunction(() => document.documentElement.getAttribute('data-ready') === '1');
 }
 

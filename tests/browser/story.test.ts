@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { withoutBackdrop } from './story-rig';
 
 type Message = { type: string; [field: string]: unknown };
 
@@ -14,7 +15,7 @@ async function messages(page: Page): Promise<Message[]> {
 }
 
 async function open(page: Page, query: string): Promise<void> {
-  await page.goto(`/${query}`);
+  await page.goto(`/${withoutBackdrop(query)}`);
   await page.waitForFunction(() => document.documentElement.getAttribute('data-ready') === '1');
 }
 

@@ -301,7 +301,7 @@ test.describe('the reveal', () => {
   });
 
   test('a page without a quiz opens on its result: "Your top show", no ring and no "This one!"', async ({ page }) => {
-    await page.goto('/?scenario=one-show&page=top-podcast&reduceMotion=0');
+    await page.goto('/?scenario=one-show&page=top-podcast&reduceMotion=0&backdrop=0');
     await page.waitForFunction(() => document.documentElement.getAttribute('data-ready') === '1');
     await expect(article(page)).toHaveAttribute('data-phase', 'result');
     await expect(page.getByTestId('title')).toBeFocused();

@@ -2,6 +2,7 @@
 // the test, on the design's phone, and reading boxes and animations off the page.
 
 import type { Page } from '@playwright/test';
+import { withoutBackdrop } from './story-rig';
 
 export interface Box {
   left: number;
@@ -62,7 +63,7 @@ export async function openOn(
     [options.data ?? null, env] as const,
   );
   const query = options.scenario ? `?scenario=${options.scenario}${options.query ?? ''}` : `?${options.query ?? ''}`;
-  await page.goto(`/${query}`);
+  await page.goto(`/${withoutBackdrop(query)}`);
   await page.waitForFunction(() => document.documentElement.getAttribute('data-ready') === '1');
   if (options.phone) {
     await page.evaluate(() => (window as unknown as { Tallyo: { setInsets(i: unknown): void } }).Tallyo.setInsets({ top: 59, bottom: 34 }));
