@@ -140,3 +140,101 @@ test('the ramp filter colours grey levels by the ramp, one filter per ramp', asy
   near(pixels[1] as number[], [127, 0, 128]);
   near(pixels[2] as number[], [0, 0, 255]);
 });
+
+test.describe('the made stills on an old web view', () => {
+  const stillsOf = (page: import('@playwright/test').Page) =>
+    page.evaluate(async () => {
+      const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('#backdrop.static-backdrop > img'));
+      await Promise.all(imgs.map((img) => img.decode().catch(() => undefined)));
+      return imgs.map((img) => {
+        const r = img.getBoundingClientRect();
+        return { src: img.getAttribute('src'), cls: img.className, x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height, natural: [img.naturalWidth, img.naturalHeight], filter: img.style.filter, clip: img.style.clipPath };
+      });
+    });
+
+  const PAGES: [string, number][] = [
+    ['intro', 1],
+    ['shows-and-episodes', 1],
+    ['top-podcast', 2],
+    ['top-shows', 1],
+    ['year-comparison', 2],
+    ['completion-rate', 2],
+    ['roles-intro', 2],
+    ['summary', 8],
+    ['outro', 1],
+  ];
+  for (const [id, count] of PAGES) {
+    test(`${id}: its stills, decoded and shown at their own shape`, async ({ page }) => {
+      await oldEngine(page);
+      await open(page, `?scenario=typical&page=${id}`);
+      await expect(page.locator('html')).toHaveClass(/has-backdrop/);
+      const stills = await stillsOf(page);
+      expect(stills.length).toBe(count);
+      for (const s of stills) {
+        expect(s.natural[0], String(s.src)).toBeGreaterThan(0);
+        if (s.cls === 'sb-placed') expect(Math.abs(s.w / s.h - (s.natural[0] as number) / (s.natural[1] as number)), String(s.src)).toBeLessThan(0.03);
+        else expect(s.cls).toBe('sb-screen');
+      }
+    });
+  }
+
+  test('a picked month shows its bubble on its slot, and the guess before shows none', async ({ page }) => {
+    await oldEngine(page);
+    await open(page, '?scenario=typical&page=best-month');
+    await expect(page.locator('html')).not.toHaveClass(/has-backdrop/);
+    expect(await page.locator('#backdrop > *').count()).toBe(0);
+    await page.locator('[data-month="3"]').first().click();
+    await expect(page.locator('html')).toHaveClass(/has-backdrop/);
+    const stills = await stillsOf(page);
+    expect(stills.map((s) => s.src)).toEqual(['assets/static/best-month-pick-top-month-data-month-3-tm-slot.webp']);
+    const slot = await page.locator('[data-month="3"] .tm-slot').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    expect(Math.abs((stills[0]?.x ?? 0) - slot.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs((stills[0]?.y ?? 0) - slot.y)).toBeLessThanOrEqual(1);
+  });
+
+  test("the completion is lit to the listener's rate", async ({ page }) => {
+    await oldEngine(page);
+    await open(page, '?scenario=typical&page=completion-rate');
+    await expect(page.locator('#backdrop > img')).toHaveCount(2);
+    const stills = await stillsOf(page);
+    expect(stills.map((s) => s.src)).toEqual([
+      'assets/static/completion-rate-page-completion-reveal-cr-slot.webp',
+      'assets/static/completion-rate-page-completion-reveal-cr-slot-lit.webp',
+    ]);
+    // 318 of 431 completed: about 74 % lit, so about 26 % cut from the right.
+    const cut = /^inset\(0px ([\d.]+)% 0px 0px\)$/.exec(stills[1]?.clip ?? '');
+    expect(cut).not.toBeNull();
+    expect(Math.abs(Number(cut?.[1]) - 26.22)).toBeLessThanOrEqual(0.3);
+  });
+
+  test("the answer's shape is coloured by the cover's ramp through the filter", async ({ page }) => {
+    await oldEngine(page);
+    await page.addInitScript(() => {
+      (window as unknown as { TALLYO_ENV: unknown }).TALLYO_ENV = { answers: { 'top-podcast': { selectedId: '0fd5c43a-95fe-5121-be4e-fca727e3da13', revealed: true } } };
+    });
+    await open(page, '?scenario=typical&page=top-podcast');
+    const shape = page.locator('#backdrop > img').first();
+    await expect(shape).toHaveAttribute('src', 'assets/static/top-podcast-reveal-top-shape-data-backdrop-anchor-grey.webp');
+    await expect(shape).toHaveCSS('filter', /url\("?#sb-ramp-\d+"?\)/);
+    // Within the shape the grey levels have become the ramp's colours: not grey any more.
+    const png = await shape.screenshot();
+    const spread = await page.evaluate(async (data: string) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      let most = 0;
+      for (let p = 0; p < d.length; p += 4) most = Math.max(most, Math.max(d[p]!, d[p + 1]!, d[p + 2]!) - Math.min(d[p]!, d[p + 1]!, d[p + 2]!));
+      return most;
+    }, png.toString('base64'));
+    expect(spread).toBeGreaterThan(60);
+  });
+});

@@ -14,6 +14,7 @@ import { anchorPlace, backdropNow, columnCentre, entriesOf } from './backdrop-sp
 import type { StoryController } from './container';
 import { h } from './dom';
 import { readyRamp, showRamp } from './palette';
+import { stillKey } from './still-keys';
 import { STILLS } from './static-stills';
 import type { Still } from './static-stills';
 
@@ -23,25 +24,13 @@ export const STILLS_BASE = 'assets/static/';
 /** How many placings follow every change while the old engine's scripted layout settles. */
 const SETTLING_RUNS = 30;
 
+export { stillFile, stillKey } from './still-keys';
+
 export interface StaticBackdropConnection {
   readonly ok: true;
   /** Settles once every image of the first showing has decoded or failed; never rejects. */
   readonly ready: Promise<void>;
   readonly destroy: () => void;
-}
-
-/** The key a still is kept under. */
-export function stillKey(pageId: string, phase: string, entry: Pick<BackdropEntry, 'document' | 'anchor'>): string {
-  const anchor = entry.anchor && typeof entry.anchor.selector === 'string' ? `@${entry.anchor.selector}` : '';
-  return `${pageId}/${phase}/${entry.document}${anchor}`;
-}
-
-/** The file an entry's still is written to; `suffix` "lit" or "grey" for its copies. */
-export function stillFile(key: string, suffix?: 'lit' | 'grey'): string {
-  const base = key
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-  return `${base}${suffix ? `-${suffix}` : ''}.webp`;
 }
 
 /** How far the lit copy is cut from its right edge, in percent of its width, for a lit share. */
