@@ -141,6 +141,7 @@ test('the ramp filter colours grey levels by the ramp, one filter per ramp', asy
   near(pixels[2] as number[], [0, 0, 255]);
 });
 
+// The rig opens the story without a backdrop unless asked; an old engine's backdrop is its stills.
 test.describe('the made stills on an old web view', () => {
   const stillsOf = (page: import('@playwright/test').Page) =>
     page.evaluate(async () => {
@@ -166,7 +167,7 @@ test.describe('the made stills on an old web view', () => {
   for (const [id, count] of PAGES) {
     test(`${id}: its stills, decoded and shown at their own shape`, async ({ page }) => {
       await oldEngine(page);
-      await open(page, `?scenario=typical&page=${id}`);
+      await open(page, `?scenario=typical&page=${id}&backdrop=1`);
       await expect(page.locator('html')).toHaveClass(/has-backdrop/);
       const stills = await stillsOf(page);
       expect(stills.length).toBe(count);
@@ -180,7 +181,7 @@ test.describe('the made stills on an old web view', () => {
 
   test('a picked month shows its bubble on its slot, and the guess before shows none', async ({ page }) => {
     await oldEngine(page);
-    await open(page, '?scenario=typical&page=best-month');
+    await open(page, '?scenario=typical&page=best-month&backdrop=1');
     await expect(page.locator('html')).not.toHaveClass(/has-backdrop/);
     expect(await page.locator('#backdrop > *').count()).toBe(0);
     await page.locator('[data-month="3"]').first().click();
@@ -197,7 +198,7 @@ test.describe('the made stills on an old web view', () => {
 
   test("the completion is lit to the listener's rate", async ({ page }) => {
     await oldEngine(page);
-    await open(page, '?scenario=typical&page=completion-rate');
+    await open(page, '?scenario=typical&page=completion-rate&backdrop=1');
     await expect(page.locator('#backdrop > img')).toHaveCount(2);
     const stills = await stillsOf(page);
     expect(stills.map((s) => s.src)).toEqual([
@@ -215,7 +216,7 @@ test.describe('the made stills on an old web view', () => {
     await page.addInitScript(() => {
       (window as unknown as { TALLYO_ENV: unknown }).TALLYO_ENV = { answers: { 'top-podcast': { selectedId: '0fd5c43a-95fe-5121-be4e-fca727e3da13', revealed: true } } };
     });
-    await open(page, '?scenario=typical&page=top-podcast');
+    await open(page, '?scenario=typical&page=top-podcast&backdrop=1');
     const shape = page.locator('#backdrop > img').first();
     await expect(shape).toHaveAttribute('src', 'assets/static/top-podcast-reveal-top-shape-data-backdrop-anchor-grey.webp');
     await expect(shape).toHaveCSS('filter', /url\("?#sb-ramp-\d+"?\)/);

@@ -47,7 +47,7 @@ test.describe('an old web view', () => {
     test(`${scenario}: autoplay walks to the last page without a console error`, async ({ page }) => {
       const errors = errorsOf(page);
       await oldEngine(page);
-      await open(page, `?scenario=${scenario}&autoplay=250`);
+      await open(page, `?scenario=${scenario}&autoplay=250&backdrop=1`);
       await expect(page.locator('html')).toHaveAttribute('data-legacy', '');
       await expect(page.locator('link#legacy-css')).toHaveCount(1);
       await page.waitForFunction(
