@@ -77,7 +77,8 @@ test('typical draws under every page and step, and stats carry the rung and the 
   test.setTimeout(240000);
   await page.setViewportSize({ width: 360, height: 740 });
   await open(page, '?scenario=typical&captureBackdrop=1&backdrop=1');
-  await page.evaluate(() => (window as unknown as { Tallyo: { autoplay: (o: unknown) => void } }).Tallyo.autoplay({ intervalMs: 2500 }));
+  // Slow enough steps that each show, however slowly the software GL draws, settles to be read.
+  await page.evaluate(() => (window as unknown as { Tallyo: { autoplay: (o: unknown) => void } }).Tallyo.autoplay({ intervalMs: 4000 }));
   const seen = new Map<string, { phase: string; hits: number[] }>();
   let since = Date.now();
   let key: string | null = null;

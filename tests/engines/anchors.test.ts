@@ -16,7 +16,7 @@ const FRAME = `/@fs${process.cwd()}/tests/engines/frame.html`;
 
 /** The anchors' boxes of one page of the story in a 393 × 852 frame, under Reduced Motion (at rest). */
 async function anchorsOf(b: Engine, scenario: string, page: string): Promise<Anchor[]> {
-  const src = `/?scenario=${scenario}&page=${page}&reduceMotion`;
+  const src = `/?scenario=${scenario}&page=${page}&reduceMotion&backdrop=0`;
   await b.open(`${FRAME}?src=${encodeURIComponent(src)}`, false);
   await b.waitFor(
     (id) => {

@@ -17,6 +17,9 @@ for (const name of ENGINES) {
         const log: Message[] = await b.run(() => (window as unknown as { __tallyoMessages: Message[] }).__tallyoMessages.slice());
         const pages = log.filter((m) => m.type === 'page').map((m) => m.pageId);
         expect(pages.at(-1)).toBe(scenario === 'empty' ? 'empty' : 'outro');
+        // The backdrop was there all along, drawing the last page's motion.
+        const stats = await b.run(() => (window as unknown as { Tallyo: { backdropStats(): { document: string | null } | null } }).Tallyo.backdropStats());
+        expect(stats?.document ?? null).not.toBeNull();
         expect(await b.errors()).toEqual([]);
       });
     }

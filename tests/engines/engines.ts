@@ -9,6 +9,9 @@
  *
  * Functions handed to `run` and `waitFor` execute in the page, so they may use only their one
  * serialisable argument and must return plain data. Both engines share one viewport size.
+ *
+ * Tests that time the pages run them without the backdrop (`backdrop=0`): its software GL here
+ * would stretch every frame they time. The backdrop and the walk through every scenario have it on.
  */
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser as PwBrowser, type Page } from '@playwright/test';

@@ -20,7 +20,7 @@ for (const name of ENGINES) {
 
     it('a vertical drag of one drop moves the deck one cover on and is nobody else\'s', async () => {
       const b = engine();
-      await b.open('/?scenario=typical&page=shows-and-episodes&reduceMotion=0');
+      await b.open('/?scenario=typical&page=shows-and-episodes&reduceMotion=0&backdrop=0');
       const wrap = '#stage > .page-shows-and-episodes .stack-wrap';
       await b.waitFor((sel) => !!document.querySelector(`${sel} > .stack:not(.stack-still)`), wrap);
       const at = await b.run((sel) => {
@@ -51,7 +51,7 @@ for (const name of ENGINES) {
     ] as const) {
       it(`a slow drag of ${String(slots)} of a slot settles the ring on cover ${String(lands)} after the middle one`, async () => {
         const b = engine();
-        await b.open('/?scenario=typical&page=top-podcast&reduceMotion=0');
+        await b.open('/?scenario=typical&page=top-podcast&reduceMotion=0&backdrop=0');
         const ring = '.stage > .page-top-podcast:not([data-leaving]) .tp-option';
         // Come in: every finite CSS animation of the page over.
         await b.waitFor(() => {
@@ -88,7 +88,7 @@ for (const name of ENGINES) {
 
     it("the summary's track moves by its own --sc-x on the main thread and settles a slow swipe on the next card", async () => {
       const b = engine();
-      await b.open('/?scenario=typical&page=summary&reduceMotion=0');
+      await b.open('/?scenario=typical&page=summary&reduceMotion=0&backdrop=0');
       const track = '.sc-track';
       await b.waitFor((sel) => !!document.querySelector(sel), track);
       const card = await b.run(() => {

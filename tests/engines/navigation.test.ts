@@ -16,7 +16,7 @@ for (const name of ENGINES) {
     ] as const) {
       it(`by tap, swipe and keys, ${dir}`, async () => {
         const b = engine();
-        await b.open(`/?scenario=${scenario}&page=total-minutes&reduceMotion`);
+        await b.open(`/?scenario=${scenario}&page=total-minutes&reduceMotion&backdrop=0`);
         expect(await b.run(() => document.getElementById('app')?.getAttribute('dir'))).toBe(dir);
         const order = (await messages(b)).find((m) => m.type === 'ready')?.pages ?? [];
         const at = order.indexOf('total-minutes');

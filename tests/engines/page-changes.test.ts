@@ -45,7 +45,7 @@ for (const name of ENGINES) {
 
     it('each page leaves by its own way out, read from its animations, and goes when it ends', async () => {
       const b = engine();
-      await b.open('/?scenario=typical&reduceMotion=0');
+      await b.open('/?scenario=typical&reduceMotion=0&backdrop=0');
       for (const [from, to, out] of LEAVES) {
         const result = await leaveBetween(b, from, to);
         const label = `${from} → ${to}`;

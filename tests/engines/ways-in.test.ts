@@ -42,8 +42,8 @@ describe.runIf(ENGINES.includes('webkit'))('the pages ways in on WebKit against 
 
   it('every page comes in, and the share button with it, by the same animations with the same timings', async () => {
     const { webkit, chromium } = engines();
-    await chromium.open('/?scenario=typical&reduceMotion=0');
-    await webkit.open('/?scenario=typical&reduceMotion=0');
+    await chromium.open('/?scenario=typical&reduceMotion=0&backdrop=0');
+    await webkit.open('/?scenario=typical&reduceMotion=0&backdrop=0');
     const expected = await waysIn(chromium);
     const got = await waysIn(webkit);
     for (const page of ORDER.slice(1)) {
