@@ -91,6 +91,39 @@ test.describe('an old web view', () => {
   }
 });
 
+test.describe("an old web view's answers", () => {
+  test.use({ viewport: { width: 393, height: 852 } });
+  const ANSWERS: [string, Record<string, { selectedId: string; revealed: boolean }>][] = [
+    ['top-podcast', { 'top-podcast': { selectedId: '0fd5c43a-95fe-5121-be4e-fca727e3da13', revealed: true } }],
+    ['best-month', { 'best-month': { selectedId: '10', revealed: true } }],
+  ];
+  for (const [id, answers] of ANSWERS) {
+    test(`${id} opened on its answer: the anchors' boxes are those of the main stylesheet`, async ({ browser }) => {
+      const pages = [];
+      for (const old of [false, true]) {
+        const page = await browser.newPage({ viewport: { width: 393, height: 852 } });
+        if (old) await oldEngine(page);
+        await page.addInitScript((a) => {
+          (window as unknown as { TALLYO_ENV: unknown }).TALLYO_ENV = { answers: a };
+        }, answers);
+        await open(page, `?scenario=typical&page=${id}${old ? '' : '&reduceMotion'}`);
+        await expect(page.locator('#app')).toHaveAttribute('data-page', id);
+        pages.push(page);
+      }
+      const [want, got] = [await anchorBoxes(pages[0] as Page), await anchorBoxes(pages[1] as Page)];
+      expect(want.length).toBeGreaterThan(0);
+      expect(got.map((b) => `${b.selector}#${b.index}`)).toEqual(want.map((b) => `${b.selector}#${b.index}`));
+      want.forEach((w, i) => {
+        const g = got[i] as Box;
+        for (const k of ['x', 'y', 'w', 'h'] as const) {
+          expect(Math.abs(g[k] - w[k]), `${w.selector}#${w.index} ${k}: ${g[k]} against ${w[k]}`).toBeLessThanOrEqual(1);
+        }
+      });
+      for (const page of pages) await page.close();
+    });
+  }
+});
+
 test.describe('the layout fills', () => {
   test.use({ viewport: { width: 393, height: 852 } });
 
