@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { backdropProbe, type BackdropProbe } from '../support/in-page';
 import { call, messages, open } from './story-rig';
 
 // The wiring as start-up connects it, on the rig's own page.
@@ -34,43 +35,8 @@ test.describe('start-up\'s backdrop', () => {
 const GROUND = [0x2d, 0x00, 0x04];
 
 /** How many probe points of each entry's place (or the whole canvas, unplaced) are not the bare ground, drawn now. */
-async function probe(page: import('@playwright/test').Page): Promise<{ key: string | null; phase: string; hits: number[] }> {
-  return page.evaluate((ground) => {
-    const w = window as unknown as {
-      __backdropCapture: { key: () => string | null; phase: () => string; entries: () => { place: { x: number; y: number } | null }[] };
-      Tallyo: { drawBackdrop: () => void };
-    };
-    const cap = w.__backdropCapture;
-    const canvas = document.getElementById('backdrop') as HTMLCanvasElement;
-    w.Tallyo.drawBackdrop();
-    // Read in the same task as the drawing: the canvas keeps no drawing buffer after it.
-    const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(canvas, 0, 0);
-    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
-    const box = canvas.getBoundingClientRect();
-    const k = box.width > 0 ? canvas.width / box.width : 1;
-    const bare = (x: number, y: number): boolean => {
-      const px = Math.min(copy.width - 1, Math.max(0, Math.round(x * k)));
-      const py = Math.min(copy.height - 1, Math.max(0, Math.round(y * k)));
-      const i = (py * copy.width + px) * 4;
-      return Math.abs((data[i] ?? 0) - (ground[0] ?? 0)) + Math.abs((data[i + 1] ?? 0) - (ground[1] ?? 0)) + Math.abs((data[i + 2] ?? 0) - (ground[2] ?? 0)) <= 12;
-    };
-    const hits = cap.entries().map((e) => {
-      let n = 0;
-      for (let i = 0; i < 9; i++) {
-        for (let j = 0; j < 9; j++) {
-          const x = e.place ? e.place.x + (i - 4) * 6 : ((i + 0.5) / 9) * box.width;
-          const y = e.place ? e.place.y + (j - 4) * 6 : ((j + 0.5) / 9) * box.height;
-          if (!bare(x, y)) n++;
-        }
-      }
-      return n;
-    });
-    return { key: cap.key(), phase: cap.phase(), hits };
-  }, GROUND);
+function probe(page: import('@playwright/test').Page): Promise<BackdropProbe> {
+  return page.evaluate(backdropProbe, GROUND);
 }
 
 test('typical draws under every page and step, and stats carry the rung and the ladder', async ({ page }) => {

@@ -1,18 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { addRules, call, open, switchableVisibility } from './story-rig';
-
-interface Timing {
-  duration: number;
-  delay: number;
-  easing: string;
-  fill: string;
-}
-
-interface LeaveResult {
-  leaving: boolean;
-  outs: Timing[];
-  removedAfter: number;
-}
+import { leaveProbe, type LeaveResult } from '../support/in-page';
 
 // The page leaving, the page coming, its `page-leave` (duration, delay in s), removed after (s).
 const LEAVES: [string, string, [number, number] | null, number][] = [
@@ -40,29 +28,8 @@ const LEAVES: [string, string, [number, number] | null, number][] = [
   ['completion-rate', 'archetype', null, 0],
 ];
 
-async function leaveBetween(page: import('@playwright/test').Page, from: string, to: string): Promise<LeaveResult> {
-  return page.evaluate(
-    async ([a, b]) => {
-      const api = (window as unknown as { Tallyo: { goTo(id: string): unknown } }).Tallyo;
-      const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
-      api.goTo(a);
-      await frame();
-      const t0 = performance.now();
-      api.goTo(b);
-      const leaving = document.querySelector<HTMLElement>('#stage > .page[data-leaving]');
-      if (!leaving) return { leaving: false, outs: [], removedAfter: 0 };
-      const outs = leaving
-        .getAnimations()
-        .filter((x) => (x as CSSAnimation).animationName === 'page-leave')
-        .map((x) => {
-          const t = (x.effect as KeyframeEffect).getTiming();
-          return { duration: Number(t.duration), delay: Number(t.delay), easing: String(t.easing), fill: String(t.fill) };
-        });
-      while (leaving.isConnected) await frame();
-      return { leaving: true, outs, removedAfter: (performance.now() - t0) / 1000 };
-    },
-    [from, to] as const,
-  );
+function leaveBetween(page: import('@playwright/test').Page, from: string, to: string): Promise<LeaveResult> {
+  return page.evaluate(leaveProbe, [from, to] as const);
 }
 
 test.describe('leaving a page, going forward with full motion', () => {

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { leaveProbe, type LeaveResult } from '../support/in-page';
 import { ENGINES, useEngine, type Engine } from './engines';
-
-interface Leave {
-  leaving: boolean;
-  outs: { duration: number; delay: number; easing: string }[];
-  removedAfter: number;
-}
 
 // The page leaving, the page coming, its `page-leave` (duration, delay in s) or null for a cut.
 const LEAVES: [string, string, [number, number] | null][] = [
@@ -17,26 +12,8 @@ const LEAVES: [string, string, [number, number] | null][] = [
   ['year-comparison', 'total-minutes', null],
 ];
 
-function leaveBetween(b: Engine, from: string, to: string): Promise<Leave> {
-  return b.run(async ([a, c]) => {
-    const api = (window as unknown as { Tallyo: { goTo(id: string): unknown } }).Tallyo;
-    const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
-    api.goTo(a);
-    await frame();
-    const t0 = performance.now();
-    api.goTo(c);
-    const leaving = document.querySelector<HTMLElement>('#stage > .page[data-leaving]');
-    if (!leaving) return { leaving: false, outs: [], removedAfter: 0 };
-    const outs = leaving
-      .getAnimations()
-      .filter((x) => (x as CSSAnimation).animationName === 'page-leave')
-      .map((x) => {
-        const t = (x.effect as KeyframeEffect).getTiming();
-        return { duration: Number(t.duration), delay: Number(t.delay), easing: String(t.easing) };
-      });
-    while (leaving.isConnected) await frame();
-    return { leaving: true, outs, removedAfter: (performance.now() - t0) / 1000 };
-  }, [from, to] as const);
+function leaveBetween(b: Engine, from: string, to: string): Promise<LeaveResult> {
+  return b.run(leaveProbe, [from, to] as const);
 }
 
 for (const name of ENGINES) {
