@@ -13,7 +13,7 @@
  * Tests that time the pages run them without the backdrop (`backdrop=0`): its software GL here
  * would stretch every frame they time. The backdrop and the walk through every scenario have it on.
  */
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser as PwBrowser, type Page } from '@playwright/test';
 import { remote } from 'webdriverio';
 
@@ -161,10 +161,25 @@ export function useBothEngines(): () => { webkit: Engine; chromium: Engine } {
   return () => ({ webkit: webkit(), chromium: chromium() });
 }
 
-/** One engine for the enclosing describe block, opened before its tests and closed after. */
+/**
+ * One engine for the enclosing describe block, opened before its tests and closed after. A browser
+ * that went away (MiniBrowser's web process can be lost under load) is opened again before the next
+ * test, so a retry or the tests after it do not inherit a dead session.
+ */
 export function useEngine(name: EngineName): () => Engine {
   let engine: Engine | null = null;
   beforeAll(async () => {
+    engine = await openEngine(name);
+  });
+  beforeEach(async () => {
+    const alive = engine
+      ? await engine.run(() => true).then(
+          () => true,
+          () => false,
+        )
+      : false;
+    if (alive) return;
+    await engine?.close().catch(() => undefined);
     engine = await openEngine(name);
   });
   afterAll(async () => {
